@@ -1,0 +1,51 @@
+import type { ExpoConfig } from 'expo/config';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Reads KEY=VALUE lines of `.env`, or of the committed `.env.example` when there is no `.env`. */
+function readEnvFile(): Record<string, string> {
+  const file = [join(__dirname, '.env'), join(__dirname, '.env.example')].find((p) => existsSync(p));
+  const values: Record<string, string> = {};
+  if (!file) return values;
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m && m[1]) values[m[1]] = m[2] ?? '';
+  }
+  return values;
+}
+
+const fileValues = readEnvFile();
+const setting = (name: string): string => process.env[name] ?? fileValues[name] ?? '';
+
+/**
+ * The build-time values never sit in the bundle as plain text: each is XORed with a key of
+ * its own, made fresh for every build, and put back together on first use by `env.g.ts`.
+ * This only keeps them out of a casual look at the bundle: anyone holding the app can still
+ * recover them.
+ */
+function obfuscate(text: string): { k: number[]; v: number[] } {
+  const bytes = Buffer.from(text, 'utf8');
+  const key = randomBytes(bytes.length);
+  return { k: [...key], v: [...bytes].map((b, i) => b ^ (key[i] ?? 0)) };
+}
+
+const config: ExpoConfig = {
+  name: 'Zuvana',
+  slug: 'zuvana-wallet',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'zuvana',
+  android: { package: 'com.zuvana.wallet' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    walletEnv: {
+      prodUrl: obfuscate(setting('WALLET_BASE_URL')),
+      accessKey: obfuscate(setting('WALLET_ACCESS_KEY')),
+      secretKey: obfuscate(setting('WALLET_SECRET_KEY')),
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,17 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/screenshots/*', 'bench/baseline/dist/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'import/no-unresolved': 'off',
+      // A record is a value (its field table) and a type of the same name; TypeScript checks both.
+      'import/export': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+]);

@@ -1,0 +1,25 @@
+/** Jest projects: the app (jest-expo), the service (plain Node), both in TypeScript through Babel. */
+const clientMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // axios would otherwise pick its browser build and fall back to the preset's stubbed fetch.
+  '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'client',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.ts?(x)'],
+      moduleNameMapper: clientMapper,
+      setupFiles: ['<rootDir>/test/support/setup_env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/setup_after_env.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '\\.[jt]s$': ['babel-jest', { configFile: './babel.config.js' }] },
+    },
+  ],
+};

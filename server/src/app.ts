@@ -1,0 +1,105 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server } from 'socket.io';
+import { loadConfig, type Config } from './config';
+import type { AppContext } from './context';
+import { openDb, type Db } from './db';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/error_handling';
+import { installKeyGuard } from './http/key_guard';
+import { installRequestLog } from './http/request_log';
+import { AJV_OPTIONS } from './http/validation';
+import { hasWebBuild, registerWebApp } from './http/web_app';
+import { Outbox } from './outbox';
+import { LiveEvents } from './realtime/live_events';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerProfileRoutes } from './routes/profile_routes';
+import { registerRegionRoutes } from './routes/region_routes';
+import { registerVerificationRoutes } from './routes/verification_routes';
+import { ensureReferenceData } from './seed_data/reference_data';
+
+export interface BuildAppOptions {
+  /** Full settings; loadConfig() when absent. */
+  config?: Config;
+  /** Individual settings over config (tests: keys, databaseFile, webDir). */
+  overrides?: Partial<Config>;
+  /** An already open database; the app then leaves closing it to the caller. */
+  db?: Db;
+  clock?: () => Date;
+  /** Where operational lines go; console.log when absent and config.logRequests is on. */
+  log?: (line: string) => void;
+  /** Extra routes or hooks, added after the service's own (tests use it to inject faults). */
+  configure?: (app: FastifyInstance, ctx: AppContext) => void;
+}
+
+export interface WalletApp {
+  fastify: FastifyInstance;
+  io: Server;
+  db: Db;
+  outbox: Outbox;
+  live: LiveEvents;
+  ctx: AppContext;
+  emitToUser(customerId: string, event: string, payload?: unknown): void;
+  /** Starts listening (settings' host and port by default) and returns the base address. */
+  listen(options?: { port?: number; host?: string }): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Opens the database file (creating it and its folder when new) with the reference data in place. */
+export function openDatabase(file: string, clock: () => Date = () => new Date()): Db {
+  const db = openDb(file);
+  ensureReferenceData(db, clock().toISOString());
+  return db;
+}
+
+export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp> {
+  const config: Config = { ...(options.config ?? loadConfig()), ...options.overrides };
+  const clock = options.clock ?? (() => new Date());
+  const log = options.log ?? (config.logRequests ? (line: string) => console.log(line) : () => undefined);
+  const ownsDb = options.db === undefined;
+  const db = options.db ?? openDatabase(config.databaseFile, clock);
+
+  const fastify = Fastify({
+    logger: false,
+    ajv: { customOptions: { ...AJV_OPTIONS } },
+  });
+  const io = new Server(fastify.server, {
+    serveClient: false,
+    cors: { origin: config.corsOrigins },
+  });
+  const live = new LiveEvents(io);
+  const outbox = new Outbox(db, clock);
+  const ctx: AppContext = { config, db, clock, outbox, live, log };
+  live.authenticateWith(ctx);
+
+  const serveWeb = hasWebBuild(config.webDir);
+  installCors(fastify, config.corsOrigins);
+  installKeyGuard(fastify, ctx);
+  if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
+  installErrorHandling(fastify, ctx, { serveWebIndex: serveWeb });
+  if (serveWeb) await registerWebApp(fastify, config.webDir as string);
+
+  registerAuthRoutes(fastify, ctx);
+  registerProfileRoutes(fastify, ctx);
+  registerVerificationRoutes(fastify, ctx);
+  registerRegionRoutes(fastify, ctx);
+  options.configure?.(fastify, ctx);
+
+  // Open WebSocket connections would keep the HTTP server from closing.
+  fastify.addHook('preClose', async () => live.shutdown());
+  await fastify.ready();
+
+  return {
+    fastify,
+    io,
+    db,
+    outbox,
+    live,
+    ctx,
+    emitToUser: (customerId, event, payload) => live.emitToUser(customerId, event, payload),
+    listen: ({ port = config.port, host = config.host } = {}) => fastify.listen({ port, host }),
+    close: async () => {
+      await fastify.close();
+      if (ownsDb) db.close();
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The repository root: server/src/ sits two levels below it. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export interface DemoSettings {
+  email: string;
+  password: string;
+  passcode: string;
+  pin: string;
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  /** Folder of the SQLite file; created on first start. */
+  dataDir: string;
+  /** Full path of the database file, or ":memory:". */
+  databaseFile: string;
+  accessKey: string;
+  secretKey: string;
+  tokenTtlSeconds: number;
+  /** Folder of the exported web build, served from the same origin; null to serve none. */
+  webDir: string | null;
+  /** Echoed as "mode" in every envelope so a client can tell a sandbox from production. */
+  mode: string;
+  /** Browser origins allowed to call the API from another origin (the Expo web dev server). */
+  corsOrigins: string[];
+  /** One line per request (method, path, status); never headers or bodies. */
+  logRequests: boolean;
+  demo: DemoSettings;
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Reads KEY=VALUE lines; blank lines and # comments are skipped, surrounding quotes removed. */
+export function parseDotEnv(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim().replace(/^export\s+/, '');
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    values[key] = value;
+  }
+  return values;
+}
+
+/** Defaults come from the repository's .env, or from .env.example when there is no .env. */
+export function readDotEnvDefaults(repoRoot: string = REPO_ROOT): Record<string, string> {
+  for (const name of ['.env', '.env.example']) {
+    const file = path.join(repoRoot, name);
+    if (fs.existsSync(file)) return parseDotEnv(fs.readFileSync(file, 'utf8'));
+  }
+  return {};
+}
+
+function integerSetting(name: string, raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function booleanSetting(raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(raw.trim().toLowerCase());
+}
+
+/**
+ * Settings from the process environment, falling back to the repository's dotenv file and then
+ * to built-in defaults. Relative folders are taken from the repository root, as the dotenv file
+ * is shared with the app's build there.
+ */
+export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT): Config {
+  const fileValues = readDotEnvDefaults(repoRoot);
+  const get = (name: string): string | undefined => {
+    const fromEnv = env[name];
+    return fromEnv !== undefined && fromEnv !== '' ? fromEnv : fileValues[name];
+  };
+  const resolveDir = (value: string): string => (path.isAbsolute(value) ? value : path.resolve(repoRoot, value));
+
+  const accessKey = get('WALLET_ACCESS_KEY') ?? '';
+  const secretKey = get('WALLET_SECRET_KEY') ?? '';
+  if (accessKey === '' || secretKey === '') {
+    throw new Error('WALLET_ACCESS_KEY and WALLET_SECRET_KEY must be set (environment, .env or .env.example)');
+  }
+
+  const dataDir = resolveDir(get('DATA_DIR') ?? 'server/data');
+  const databaseSetting = get('DATABASE_FILE');
+  const databaseFile =
+    databaseSetting === undefined
+      ? path.join(dataDir, 'wallet.sqlite')
+      : databaseSetting === ':memory:'
+        ? ':memory:'
+        : resolveDir(databaseSetting);
+
+  const webSetting = get('WEB_DIR');
+  const webDir = webSetting === 'none' ? null : resolveDir(webSetting ?? 'dist');
+
+  return {
+    host: get('HOST') ?? '127.0.0.1',
+    port: integerSetting('PORT', get('PORT'), 8080, 0, 65535),
+    dataDir,
+    databaseFile,
+    accessKey,
+    secretKey,
+    tokenTtlSeconds: integerSetting('TOKEN_TTL_SECONDS', get('TOKEN_TTL_SECONDS'), 24 * 60 * 60, 60, 30 * 24 * 60 * 60),
+    webDir,
+    mode: get('WALLET_MODE') ?? 'sandbox',
+    corsOrigins: (get('CORS_ORIGINS') ?? 'http://localhost:8081,http://127.0.0.1:8081')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    logRequests: booleanSetting(get('LOG_REQUESTS'), true),
+    demo: {
+      email: get('DEMO_EMAIL') ?? 'demo@example.com',
+      password: get('DEMO_PASSWORD') ?? 'Demo@12345',
+      passcode: get('DEMO_PASSCODE') ?? '1234',
+      pin: get('DEMO_PIN') ?? '1234',
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import type { Config } from './config';
+import type { Db } from './db';
+import type { Outbox } from './outbox';
+import type { LiveEvents } from './realtime/live_events';
+
+/** What every route and service needs; built once by buildApp. */
+export interface AppContext {
+  config: Config;
+  db: Db;
+  /** The service's notion of "now"; tests move it to expire tokens and locks. */
+  clock: () => Date;
+  outbox: Outbox;
+  live: LiveEvents;
+  /** Operational lines (requests, failures); never credentials, headers or bodies. */
+  log: (line: string) => void;
+}

@@ -1,0 +1,86 @@
+/**
+ * JSON-schema building blocks for request bodies and the one place that turns a schema
+ * violation into a sentence for the customer. The schema compiler runs without type coercion,
+ * so 123 sent for a text field is refused rather than silently turned into "123".
+ */
+
+export interface JsonSchema {
+  [keyword: string]: unknown;
+}
+
+/** Ajv settings for every route: no coercion, no silent removal, stop at the first error. */
+export const AJV_OPTIONS = {
+  coerceTypes: false,
+  removeAdditional: false,
+  useDefaults: false,
+  allErrors: false,
+} as const;
+
+/** At least one character that is not white space. */
+const NOT_BLANK = '\\S';
+
+export function requiredText(maxLength = 200): JsonSchema {
+  return { type: 'string', minLength: 1, maxLength, pattern: NOT_BLANK };
+}
+
+export function optionalText(maxLength = 200): JsonSchema {
+  return { type: ['string', 'null'], maxLength };
+}
+
+export function objectOf(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
+  return { type: 'object', properties, required };
+}
+
+export interface SchemaViolation {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+const TYPE_WORDS: Record<string, string> = {
+  string: 'a string',
+  object: 'an object',
+  array: 'a list',
+  integer: 'a whole number',
+  number: 'a number',
+  boolean: 'true or false',
+  null: 'null',
+};
+
+function typeWords(type: unknown): string {
+  const names = Array.isArray(type) ? type.map(String) : String(type).split(',');
+  return names.map((name) => TYPE_WORDS[name] ?? name).join(' or ');
+}
+
+function fieldName(instancePath: string, child?: unknown): string {
+  const parts = instancePath.split('/').filter((part) => part !== '');
+  if (child !== undefined) parts.push(String(child));
+  return parts.join('.');
+}
+
+/** "email is required", "deviceInfo must be an object", "street must not be empty", ... */
+export function describeViolation(violation: SchemaViolation | undefined, context: string): string {
+  if (violation === undefined) return 'The request is not valid';
+  const field = fieldName(violation.instancePath);
+  const subject = field === '' ? (context === 'body' ? 'Request body' : context) : field;
+  const { params } = violation;
+  switch (violation.keyword) {
+    case 'required':
+      return `${fieldName(violation.instancePath, params.missingProperty)} is required`;
+    case 'type':
+      return field === '' && context === 'body'
+        ? 'Request body must be a JSON object'
+        : `${subject} must be ${typeWords(params.type)}`;
+    case 'minLength':
+      return params.limit === 1 ? `${subject} must not be empty` : `${subject} must be at least ${String(params.limit)} characters`;
+    case 'maxLength':
+      return `${subject} must be at most ${String(params.limit)} characters`;
+    case 'pattern':
+      return params.pattern === NOT_BLANK ? `${subject} must not be empty` : `${subject} is not in the expected format`;
+    case 'enum':
+      return `${subject} must be one of: ${((params.allowedValues as unknown[]) ?? []).map(String).join(', ')}`;
+    default:
+      return `${subject} ${violation.message ?? 'is not valid'}`;
+  }
+}

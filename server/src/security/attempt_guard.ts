@@ -1,0 +1,48 @@
+import type { Db } from '../db';
+
+export interface AttemptPolicy {
+  /** Name of the counter ("passcode", "password", ...). */
+  kind: string;
+  /** Wrong answers in a row that lock the subject. */
+  maxFailures: number;
+  lockMinutes: number;
+}
+
+export type AttemptStatus = { locked: false } | { locked: true; minutesLeft: number };
+
+/**
+ * Counts wrong credentials in a row per subject (an e-mail address) and locks the subject for
+ * a while after too many, so a 4-digit passcode cannot be guessed by trying them all. A right
+ * answer resets the count; while locked even a right answer is refused.
+ */
+export class AttemptGuard {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: () => Date,
+    readonly policy: AttemptPolicy,
+  ) {}
+
+  status(subject: string): AttemptStatus {
+    const record = this.db.findCredentialFailure(this.policy.kind, subject);
+    const now = this.clock().getTime();
+    if (record?.lockedUntil == null || record.lockedUntil <= now) return { locked: false };
+    return { locked: true, minutesLeft: Math.max(1, Math.ceil((record.lockedUntil - now) / 60_000)) };
+  }
+
+  /** Records a wrong answer; returns the status after it (locked when this was one too many). */
+  recordFailure(subject: string): AttemptStatus {
+    const now = this.clock();
+    const record = this.db.findCredentialFailure(this.policy.kind, subject);
+    // A lock that has run out starts a fresh count.
+    const expired = record?.lockedUntil != null && record.lockedUntil <= now.getTime();
+    const failures = (record === undefined || expired ? 0 : record.failures) + 1;
+    const lockedUntil =
+      failures >= this.policy.maxFailures ? now.getTime() + this.policy.lockMinutes * 60_000 : null;
+    this.db.saveCredentialFailure(this.policy.kind, subject, { failures, lockedUntil }, now.toISOString());
+    return lockedUntil === null ? { locked: false } : { locked: true, minutesLeft: this.policy.lockMinutes };
+  }
+
+  recordSuccess(subject: string): void {
+    this.db.clearCredentialFailure(this.policy.kind, subject);
+  }
+}

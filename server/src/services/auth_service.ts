@@ -1,0 +1,116 @@
+import type { AppContext } from '../context';
+import type { Customer } from '../db';
+import { normaliseEmail } from '../domain/email';
+import { forbidden, tooManyRequests, unauthorized } from '../http/errors';
+import { AttemptGuard, type AttemptPolicy, type AttemptStatus } from '../security/attempt_guard';
+import { verifyAgainstNothing, verifySecret } from '../security/secret_hashing';
+import type { TokenView } from './profile_service';
+import { issueSession } from './session_service';
+
+export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', maxFailures: 10, lockMinutes: 15 };
+export const PASSCODE_POLICY: AttemptPolicy = { kind: 'passcode', maxFailures: 5, lockMinutes: 15 };
+
+export const INVALID_LOGIN = 'Invalid email or password';
+export const INVALID_PASSCODE = 'Invalid passcode';
+/** The app looks for exactly this text to start e-mail verification. */
+export const EMAIL_NOT_VERIFIED = 'Email not verified';
+export const ACCOUNT_CLOSED = 'This account has been closed';
+
+export interface DeviceInfo {
+  deviceOS?: string | null;
+  deviceId?: string | null;
+  type?: string | null;
+  deviceModel?: string | null;
+}
+
+export interface SignedIn {
+  customer: Customer;
+  tokens: TokenView;
+}
+
+function lockedMessage(what: string, status: AttemptStatus & { locked: true }): string {
+  const minutes = `${status.minutesLeft} minute${status.minutesLeft === 1 ? '' : 's'}`;
+  return `Too many wrong ${what} attempts. Try again in ${minutes}.`;
+}
+
+/**
+ * Checks one credential of the customer behind an e-mail address under the attempt guard.
+ * Unknown addresses cost the same work and give the same refusal as a wrong credential.
+ */
+async function checkCredential(
+  ctx: AppContext,
+  policy: AttemptPolicy,
+  what: string,
+  rawEmail: string,
+  secret: string,
+  storedHashOf: (customer: Customer) => string | null,
+  refusal: string,
+): Promise<Customer> {
+  const email = normaliseEmail(rawEmail);
+  const guard = new AttemptGuard(ctx.db, ctx.clock, policy);
+  const before = guard.status(email);
+  if (before.locked) throw tooManyRequests(lockedMessage(what, before));
+
+  const customer = ctx.db.findCustomerByEmail(email);
+  const storedHash = customer === undefined ? null : storedHashOf(customer);
+  const matches = storedHash === null ? await verifyAgainstNothing(secret) : await verifySecret(secret, storedHash);
+  if (customer === undefined || !matches) {
+    const after = guard.recordFailure(email);
+    if (after.locked) throw tooManyRequests(lockedMessage(what, after));
+    throw unauthorized(refusal);
+  }
+  guard.recordSuccess(email);
+  return customer;
+}
+
+function refuseIfNotAllowedIn(customer: Customer): void {
+  if (customer.deactivated) throw forbidden(ACCOUNT_CLOSED);
+  if (!customer.emailVerified) throw forbidden(EMAIL_NOT_VERIFIED);
+}
+
+export async function signInWithPassword(
+  ctx: AppContext,
+  input: { email: string; password: string; deviceInfo?: DeviceInfo | null },
+): Promise<SignedIn> {
+  const customer = await checkCredential(
+    ctx,
+    PASSWORD_POLICY,
+    'password',
+    input.email,
+    input.password,
+    (c) => c.passwordHash,
+    INVALID_LOGIN,
+  );
+  refuseIfNotAllowedIn(customer);
+
+  const deviceId = input.deviceInfo?.deviceId ?? null;
+  if (deviceId !== null && deviceId !== '') {
+    ctx.db.upsertDevice({
+      customerId: customer.id,
+      deviceId,
+      os: input.deviceInfo?.deviceOS ?? null,
+      model: input.deviceInfo?.deviceModel ?? null,
+      type: input.deviceInfo?.type ?? null,
+      seenAt: ctx.clock().toISOString(),
+    });
+  }
+  return { customer, tokens: issueSession(ctx, customer, deviceId === '' ? null : deviceId) };
+}
+
+/** The lock screen's sign-in: the passcode of the customer with this e-mail address. */
+export async function signInWithPasscode(
+  ctx: AppContext,
+  input: { email: string; passcode: string },
+): Promise<SignedIn> {
+  const customer = await checkCredential(
+    ctx,
+    PASSCODE_POLICY,
+    'passcode',
+    input.email,
+    input.passcode,
+    (c) => c.passcodeHash,
+    INVALID_PASSCODE,
+  );
+  refuseIfNotAllowedIn(customer);
+  return { customer, tokens: issueSession(ctx, customer, null) };
+}

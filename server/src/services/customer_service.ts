@@ -1,0 +1,43 @@
+import crypto from 'node:crypto';
+import type { AppContext } from '../context';
+import type { Customer, Db } from '../db';
+import type { OnboardingStep } from '../domain/account_completion';
+
+export interface Address {
+  street: string;
+  city: string;
+  houseNo: string;
+  lga: string;
+  country: string;
+  postalCode: string;
+  state: string;
+}
+
+/** Marks a set-up step done; the completion percentage follows from the stored steps. */
+export function completeStep(db: Db, customerId: string, step: OnboardingStep, at: string): void {
+  db.markStepDone(customerId, step, at);
+}
+
+/** Stores the house address and counts the address step (once, however often it changes). */
+export function updateAddress(ctx: AppContext, customer: Customer, address: Address): Customer {
+  const at = ctx.clock().toISOString();
+  const trimmed = Object.fromEntries(
+    Object.entries(address).map(([key, value]) => [key, value.trim()]),
+  ) as unknown as Address;
+  ctx.db.transaction(() => {
+    ctx.db.updateCustomer(customer.id, trimmed, at);
+    completeStep(ctx.db, customer.id, 'address', at);
+  });
+  return ctx.db.findCustomerById(customer.id) as Customer;
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A short referral code without look-alike characters (no 0/O, 1/I), unique among customers. */
+export function newRefCode(db: Db): string {
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 8; i++) code += CODE_ALPHABET[crypto.randomInt(CODE_ALPHABET.length)];
+    if (!db.isRefCodeTaken(code)) return code;
+  }
+}

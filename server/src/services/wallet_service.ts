@@ -1,0 +1,50 @@
+import crypto from 'node:crypto';
+import type { Customer, Db, Wallet } from '../db';
+import { walletProduct } from '../domain/wallet_products';
+
+/** Ten digits, like a NUBAN, unique across all wallets. */
+function newAccountNumber(db: Db): string {
+  for (;;) {
+    const number = `9${String(crypto.randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+    if (!db.isAccountNumberTaken(number)) return number;
+  }
+}
+
+/**
+ * Opens the customer's wallet in a currency with its dedicated funding account at the simulated
+ * partner bank. Opening a currency the customer already holds returns the existing wallet.
+ */
+export function openWallet(
+  db: Db,
+  customer: Customer,
+  currency: string,
+  at: string,
+  openingBalanceMinor = 0,
+): Wallet {
+  const existing = db.findWallet(customer.id, currency);
+  if (existing !== undefined) return existing;
+  const product = walletProduct(currency);
+  if (product === undefined) throw new Error(`No wallet product for currency ${currency}`);
+  const accountName = [customer.firstName, customer.lastName].filter((part) => part).join(' ') || customer.email;
+  db.insertWallet({
+    id: crypto.randomUUID(),
+    customerId: customer.id,
+    currency,
+    balanceMinor: openingBalanceMinor,
+    isActive: true,
+    isDefault: currency === 'NGN',
+    status: 'ACTIVE',
+    dailyDepositLimitMinor: product.dailyDepositLimitMinor,
+    dailyWithdrawalLimitMinor: product.dailyWithdrawalLimitMinor,
+    canTransfer: true,
+    accountId: crypto.randomUUID(),
+    accountNumber: newAccountNumber(db),
+    accountName,
+    bankName: product.bankName,
+    bankCode: product.bankCode,
+    bankLogo: null,
+    symbol: product.symbol,
+    createdAt: at,
+  });
+  return db.findWallet(customer.id, currency) as Wallet;
+}

@@ -1,0 +1,77 @@
+import { preferenceStore } from './shared_preferences';
+
+export const PrefKeys = {
+  onboardingCompleted: 'onboardingCompletedKey',
+  isLoggedIn: 'isLoggedIn',
+  deviceId: 'device_id',
+  authDetails: 'auth_details',
+  user: 'user',
+  firstLunch: 'FirstLunch',
+  fingerPrint: 'fingerPrintKey',
+  email: 'emailKey',
+  password: 'passwordKey',
+  appTheme: 'appTheme',
+} as const;
+
+/** Typed access to the device preferences. Holds no state of its own. */
+export class PrefData {
+  async getIsOnboardingCompleted(): Promise<boolean> {
+    await preferenceStore.load();
+    return preferenceStore.getBool(PrefKeys.onboardingCompleted) ?? false;
+  }
+
+  async setIsOnboardingCompleted(): Promise<void> {
+    await preferenceStore.load();
+    await preferenceStore.set(PrefKeys.onboardingCompleted, true);
+  }
+
+  async setLogIn(): Promise<void> {
+    await preferenceStore.load();
+    await preferenceStore.set(PrefKeys.isLoggedIn, true);
+  }
+
+  async setStringValue(value: string): Promise<void> {
+    await preferenceStore.load();
+    void preferenceStore.set(PrefKeys.deviceId, value);
+  }
+
+  async getStringValue(): Promise<string | null> {
+    await preferenceStore.load();
+    return preferenceStore.getString(PrefKeys.deviceId) ?? null;
+  }
+
+  /** Stores the JSON encoding of a value (a model passes its `toJson`). */
+  async saveJsonData(key: string, value: unknown): Promise<void> {
+    await preferenceStore.load();
+    void preferenceStore.set(key, JSON.stringify(value));
+  }
+
+  /** The decoded JSON under key; null when absent or not valid JSON. */
+  async getJsonData(key: string): Promise<unknown> {
+    await preferenceStore.load();
+    const text = preferenceStore.getString(key);
+    if (text === undefined) return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return null;
+    }
+  }
+
+  async removeData(key: string): Promise<void> {
+    await preferenceStore.load();
+    void preferenceStore.remove(key);
+  }
+
+  async logOut(): Promise<void> {
+    await preferenceStore.load();
+    for (const key of [PrefKeys.user, PrefKeys.isLoggedIn, PrefKeys.onboardingCompleted, PrefKeys.firstLunch]) {
+      await preferenceStore.remove(key);
+    }
+  }
+}
+
+const sharedPrefData = new PrefData();
+
+/** App-wide `PrefData`. */
+export const localStorageProvider = (): PrefData => sharedPrefData;

@@ -1,0 +1,57 @@
+import { loginServiceProvider } from '@/app/login/services/login_service';
+import { accessTokenOf } from '@/app/login/domain/model/response/login_response';
+import { getIt } from '@/base/get_it';
+import { AuthManager } from '@/manager/auth_manager';
+
+import { EMAIL_NOT_VERIFIED, INVALID_LOGIN, INVALID_PASSCODE } from '../../server/src/services/auth_service';
+import { freshDevice, pointAppAt, restartApp, startService, TEST_PASSWORD, type TestServer } from '../support/service';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startService();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  pointAppAt(server);
+  freshDevice();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('sign-in against the service', () => {
+  it('by password: sets the session, persists it, and reads it back after a restart', async () => {
+    const customer = await server.addCustomer();
+    const result = await loginServiceProvider().login(customer.email, TEST_PASSWORD);
+    if (!result.ok) throw result.failure;
+
+    const session = getIt.get(AuthManager).loginResponse;
+    expect(accessTokenOf(session)).toEqual(expect.any(String));
+    expect(session.data?.email).toBe(customer.email);
+    expect(result.value).toEqual(session);
+
+    await flush();
+    const restarted = restartApp();
+    expect(restarted.loginResponse).toEqual({});
+    await restarted.loadAuthDetails();
+    expect(restarted.loginResponse).toEqual(session);
+  });
+
+  it('by passcode: the stored e-mail and the passcode give a session', async () => {
+    const customer = await server.addCustomer({ passcode: '1357' });
+    const result = await loginServiceProvider().loginWithPasscode(customer.email, '1357');
+    expect(result.ok).toBe(true);
+    expect(accessTokenOf(getIt.get(AuthManager).loginResponse)).toBeDefined();
+  });
+
+  it.each([
+    ['a wrong password', { passcode: '1357' }, (email: string) => loginServiceProvider().login(email, 'not-the-password'), INVALID_LOGIN],
+    ['a wrong passcode', { passcode: '1357' }, (email: string) => loginServiceProvider().loginWithPasscode(email, '0000'), INVALID_PASSCODE],
+    ['an unverified e-mail', { emailVerified: false }, (email: string) => loginServiceProvider().login(email, TEST_PASSWORD), EMAIL_NOT_VERIFIED],
+  ])('refuses %s with the server message and sets no session', async (_label, customerSetup, signIn, message) => {
+    const customer = await server.addCustomer(customerSetup);
+    const result = await signIn(customer.email);
+    expect(result.ok ? 'signed in' : result.failure.message).toBe(message);
+    expect(getIt.get(AuthManager).loginResponse).toEqual({});
+  });
+});
