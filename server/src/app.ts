@@ -71,12 +71,12 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   const ctx: AppContext = { config, db, clock, outbox, live, log };
   live.authenticateWith(ctx);
 
-  const serveWeb = hasWebBuild(config.webDir);
+  const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);
   installKeyGuard(fastify, ctx);
   if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
-  installErrorHandling(fastify, ctx, { serveWebIndex: serveWeb });
-  if (serveWeb) await registerWebApp(fastify, config.webDir as string);
+  installErrorHandling(fastify, ctx, { serveWebIndex: webDir !== null });
+  if (webDir !== null) await registerWebApp(fastify, webDir);
 
   registerAuthRoutes(fastify, ctx);
   registerProfileRoutes(fastify, ctx);

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Customer, Db } from './db';
-import type { OnboardingStep } from './domain/account_completion';
+import { ONBOARDING_STEPS, type OnboardingStep } from './domain/account_completion';
 import { normaliseEmail } from './domain/email';
 import { parseAmountToMinor } from './domain/money';
 import { hashSecret } from './security/secret_hashing';
@@ -168,7 +168,7 @@ export async function seedDemo(db: Db, options: DemoOptions, at: string = new Da
       },
       at,
     );
-    for (const step of ['email', 'address', 'phone', 'passcode', 'pin', 'bvn'] as const) completeStep(db, existing.id, step, at);
+    for (const step of ONBOARDING_STEPS) completeStep(db, existing.id, step, at);
     const customer = db.findCustomerById(existing.id) as Customer;
     for (const wallet of demoProfile(options).wallets ?? []) {
       openWallet(db, customer, wallet.currency, at, balanceMinor(wallet.balance));

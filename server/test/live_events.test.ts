@@ -19,6 +19,8 @@ interface Handshake {
   namespace?: string;
 }
 
+const outcomes = new WeakMap<Socket, Promise<string>>();
+
 function open({ headers = {}, auth = {}, namespace = LIVE_NAMESPACE }: Handshake): Socket {
   const socket = connect(`${server.baseUrl}${namespace}`, {
     transports: ['websocket'],
@@ -28,15 +30,19 @@ function open({ headers = {}, auth = {}, namespace = LIVE_NAMESPACE }: Handshake
     forceNew: true,
   });
   sockets.push(socket);
+  outcomes.set(
+    socket,
+    new Promise((resolve) => {
+      socket.once('connect', () => resolve('connected'));
+      socket.once('connect_error', (error) => resolve(error.message));
+    }),
+  );
   return socket;
 }
 
-/** Resolves with "connected" or the refusal's message. */
+/** "connected", or the refusal's message. */
 function outcome(socket: Socket): Promise<string> {
-  return new Promise((resolve) => {
-    socket.once('connect', () => resolve('connected'));
-    socket.once('connect_error', (error) => resolve(error.message));
-  });
+  return outcomes.get(socket) as Promise<string>;
 }
 
 const keyHeaders = { 'Access-Key': TEST_KEYS.accessKey, 'Secret-Key': TEST_KEYS.secretKey };
@@ -100,5 +106,20 @@ describe('the live channel', () => {
     const token = await server.signIn((await server.addCustomer()).email);
     server.clock.advance(server.app.ctx.config.tokenTtlSeconds * 1000);
     expect(await outcome(open({ headers: { ...keyHeaders, Authorization: `Bearer ${token}` } }))).toBe('Unauthorized');
+  });
+
+  test('closing the service drops open connections instead of waiting on them', async () => {
+    const own = await startTestServer();
+    const token = await own.signIn((await own.addCustomer()).email);
+    const socket = connect(`${own.baseUrl}${LIVE_NAMESPACE}`, {
+      transports: ['websocket'],
+      reconnection: false,
+      extraHeaders: { ...keyHeaders, Authorization: `Bearer ${token}` },
+    });
+    sockets.push(socket);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    await own.close();
+    expect(await dropped).toBe('io server disconnect');
   });
 });

@@ -136,3 +136,31 @@ describe('web build on the same origin', () => {
     expect(withKeys.body.status).toBe('Failure');
   });
 });
+
+describe('calls from the web dev server (another origin)', () => {
+  const devOrigin = 'http://localhost:8081';
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ corsOrigins: [devOrigin] });
+  });
+  afterAll(() => server.close());
+
+  const preflight = (origin: string) =>
+    server.call('OPTIONS', '/api/v1/auth/login', {
+      keys: false,
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'access-key,secret-key' },
+    });
+
+  test('a pre-flight from an allowed origin is answered without keys', async () => {
+    const result = await preflight(devOrigin);
+    expect(result.status).toBe(204);
+    expect(result.headers.get('access-control-allow-origin')).toBe(devOrigin);
+    expect(result.headers.get('access-control-allow-headers')).toMatch(/Access-Key/);
+  });
+
+  test('another origin gets no permission, and still needs the keys', async () => {
+    const result = await preflight('http://evil.example');
+    expect(result.headers.get('access-control-allow-origin')).toBeNull();
+    expect(result.status).toBe(401);
+  });
+});

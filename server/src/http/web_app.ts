@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** True when an exported web build (with its index.html) is in the folder. */
@@ -9,17 +10,15 @@ export function hasWebBuild(webDir: string | null): webDir is string {
 
 /**
  * Serves the exported web client from the API's own origin, so the browser needs no CORS and
- * the app's base URL is the same for both. The static-file plugin is loaded only when there is
- * a build to serve.
+ * the app's base URL is the same for both.
  */
 export async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
-  const { default: fastifyStatic } = await import('@fastify/static');
   await app.register(fastifyStatic, {
     root: path.resolve(webDir),
     wildcard: true,
     index: ['index.html'],
-    setHeaders: (reply, filePath) => {
-      if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+    setHeaders: (res, filePath) => {
+      if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
     },
   });
 }

@@ -19,8 +19,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: AppContext
     { schema: { body: addressSchema } },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
-      const address = Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, request.body[field]])) as unknown as Address;
-      const updated = updateAddress(ctx, customer, address);
+      const updated = updateAddress(ctx, customer, request.body);
       return reply.send(
         successEnvelope(ctx, request, { message: 'Address updated successfully', data: profileData(ctx.db, updated) }),
       );

@@ -21,9 +21,15 @@ export function completeStep(db: Db, customerId: string, step: OnboardingStep, a
 /** Stores the house address and counts the address step (once, however often it changes). */
 export function updateAddress(ctx: AppContext, customer: Customer, address: Address): Customer {
   const at = ctx.clock().toISOString();
-  const trimmed = Object.fromEntries(
-    Object.entries(address).map(([key, value]) => [key, value.trim()]),
-  ) as unknown as Address;
+  const trimmed: Address = {
+    street: address.street.trim(),
+    city: address.city.trim(),
+    houseNo: address.houseNo.trim(),
+    lga: address.lga.trim(),
+    country: address.country.trim(),
+    postalCode: address.postalCode.trim(),
+    state: address.state.trim(),
+  };
   ctx.db.transaction(() => {
     ctx.db.updateCustomer(customer.id, trimmed, at);
     completeStep(ctx.db, customer.id, 'address', at);

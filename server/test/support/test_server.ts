@@ -56,6 +56,7 @@ export interface TestServer {
 
 export interface StartOptions {
   webDir?: string | null;
+  corsOrigins?: string[];
   configure?: (app: FastifyInstance, ctx: AppContext) => void;
 }
 
@@ -93,7 +94,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       databaseFile: path.join(dir, 'wallet.sqlite'),
       webDir: options.webDir ?? null,
       logRequests: true,
-      corsOrigins: [],
+      corsOrigins: options.corsOrigins ?? [],
     },
     clock: clock.now,
     log: (line) => logLines.push(line),

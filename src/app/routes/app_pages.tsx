@@ -73,85 +73,10 @@ import {
   WelcomeScreen,
 } from '@/app/view/placeholder/placeholder_screens';
 
-/** Route names, each under the screen that the name opens. */
-export const AppRoutes = {
-  SplashScreen: '/SplashScreen',
-  /** Opens the tab shell, whose first tab is the home screen; no name opens the home screen alone. */
-  Base: '/HomeScreen',
-  IntroScreen: '/IntroScreen',
-  LoginScreen: '/LoginScreen',
-  SignUpScreen: '/SignUpScreen',
-  CreateNewPasswordScreen: '/CreatePassPassword',
-  VerifyScreen: '/VerifyEmailPassword',
-  VerifyScreen02: '/VerifyEmailPassword02',
-  VerifyPasscodeOtpScreen: '/VerifyPasscodeOtpScreen',
-  /** Named after the passcode screen, but a later entry of the table makes it open the new-PIN screen of the PIN reset. */
-  SetNewPinScreen: '/SetNewPasscodeScreen',
-  /** No leading slash: the passcode reset, not the passcode set-up of "/SetPasscodeScreen". */
-  ResetPasscodeScreen: 'SetPasscodeScreen',
-  InAppNotificationScreen: '/InAppNotificationScreen',
-  VerifyOptPinScreen: '/VerifyOptPinScreen',
-  ResetPinScreen: '/ResetPinScreen',
-  CardTransactionSingleDetailsScreen: '/CardTransactionSingleDetailsScreen',
-  ShareCardReceiptScreen: '/ShareCardReceiptScreen',
-  ForgotPasswordScreen: '/ForgotPassword',
-  CardsScreen: '/CardsScreen',
-  ProfileScreen: '/ProfileScreen',
-  SendMoneyScreen: '/SendMoneyScreen',
-  /** Begins with a lower-case letter. */
-  CardDetailsScreen: '/cardDetailsPath',
-  AirtimeScreen: '/AirtimeScreen',
-  VerifyIdentityScreen: '/VerifyIdentity',
-  ElectricityScreen: '/ElectricityScreen',
-  InternetScreen: '/InternetScreen',
-  TravelScreen: '/TravelScreen',
-  VerifyPhoneNumberScreen: '/VerifyPhoneNumberScreen',
-  TvScreen: '/TvScreen',
-  SendWithZuvanaTag: '/SendWithZuvanaTag',
-  OfflineTransfersScreen: '/OfflineTransfersScreen',
-  BankTransferScreen: '/BankTransferScreen',
-  KeypadInputAmountScreen: '/KeypadInputAmountScreen',
-  AccountSetupScreen: '/AccountSetUpScreen',
-  HouseAddressScreen: '/HouseAddressScreen',
-  AddBeneficiaryScreen: '/AddBeneficiaryScreen',
-  BeneficiaryScreen: '/BeneficiaryScreen',
-  BeneficiaryDetailsScreen: '/BeneficiaryDetailsScreen',
-  /** No leading slash. */
-  VerifyPhoneConfirmationScreen: 'VerifyPhoneConfirmationScreen',
-  SendMoneyConfirmationScreen: '/SendMoneyConfirmationScreen',
-  TransactionSuccessfulScreen: '/TransactionSuccessfulScreen',
-  PayBillsScreen: '/PayBillsScreen',
-  WelcomeScreen: '/WelcomeScreen',
-  InsuranceScreen: '/InsuranceScreen',
-  AddMoneyScreen: '/AddMoneyScreen',
-  ConvertScreen: '/ConvertScreen',
-  ConversionSuccessScreen: '/ConversionSuccessScreen',
-  FundingSuccessScreen: '/FundingSuccessScreen',
-  SetTransactionPinScreen: '/SetTransactionPinScreen',
-  WelcomeBackScreen: '/WelcomeBackScreen',
-  AccountSecuityScreen: '/AccountSecurityScreen',
-  MainProfileScreen: '/MainProfileScreen',
-  CloseAccountScreen: '/CloseAccountScreen',
-  TransactionHistoryScreen: '/TransactionHistoryScreen',
-  TransactionSingleDetailsScreen: '/TransactionSingleDetailsScreen',
-  LegalScreen: '/LegalScreen',
-  ProfileBeneficiariesScreen: '/ProfileBeneficiariesScreen',
-  NotificationSettingsScreen: '/NotificationSettingsScreen',
-  StatementsReportsScreen: '/StatementsReportsScreen',
-  ThemeScreen: '/ThemeScreen',
-  SupportScreen: '/SupportScreen',
-  ReferralsScreen: '/ReferralsScreen',
-  SetPasscodeScreen: '/SetPasscodeScreen',
-  VerifyBvnOtpScreen: '/VerifyBVNOtpPath',
-  CloseAppScreen: '/CloseAppScreen',
-  ConfirmCloseAccountScreen: '/ConfirmCloseAccountScreen',
-  CreateCardScreen: '/CreateCardPath',
-  CreateWalletScreen: '/CreateWalletPath',
-  WalletCreationConfirmationScreen: '/CreateWalletConfirmationPath',
-  TierTwoUpgradeScreen: '/TierTwoUpgradePath',
-} as const;
+import { AppRoutes, type RouteName } from './app_routes';
 
-export type RouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
+export { AppRoutes, type RouteName } from './app_routes';
+
 
 /** Builds the screen of a route; every screen takes no arguments except the keypad's. */
 export type RouteBuilder = () => ReactElement;

@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { shellColors, useShellTheme } from '@/app/routes/app_theme_bridge';
+import { useFetchPixels } from '@/base/resizer/fetch_pixels';
+import { getCustomFont } from '@/base/widget/texts';
+import { useBaseTheme } from '@/theme/app_theme_providers';
+import { grey900Color, white } from '@/theme/color_data';
 
 export interface PlaceholderProps {
   /** Shown in place of the route name, for a screen that is drawn inside another route (a tab). */
@@ -12,14 +15,17 @@ export interface PlaceholderProps {
 
 /** What a screen shows while its own behaviour is not built: its route name, nothing else. */
 export function PlaceholderScreen({ label }: PlaceholderProps) {
+  useFetchPixels();
   const route = useRoute();
-  const theme = useShellTheme();
+  const theme = useBaseTheme();
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.centre}>
-        <Text testID="placeholder-route" style={[styles.name, { color: theme.isDark ? shellColors.white : shellColors.grey900Color }]}>
-          {label ?? route.name}
-        </Text>
+        {getCustomFont(label ?? route.name, theme.isDark ? white : grey900Color, 2, 18, {
+          fontWeight: 600,
+          textAlign: 'center',
+          testID: 'placeholder-route',
+        })}
       </View>
     </SafeAreaView>
   );
@@ -39,5 +45,4 @@ export function placeholderScreen<P extends object = object>(screenName: string,
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  name: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
 });

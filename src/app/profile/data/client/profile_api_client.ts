@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { Platform } from 'react-native';
 
 import { DeActivateAccountRequest } from '@/app/profile/domain/model/de_activate_account_model';
 import { GetDeActivateReasons } from '@/app/profile/domain/model/get_reasons_model';
@@ -22,8 +23,9 @@ import { RestClient, urlPath, type HeaderValues } from '@/base/rest_client';
  *   HTTP client's usual default for file parts (Android refuses a file part without one).
  * - `name`: what the picker called the file; informative only, the path decides the part's name.
  * - `blob`: the file's bytes, for runtimes whose FormData cannot read a file by URI (the web build
- *   and Jest). Without it the descriptor itself is appended, which React Native's FormData reads
- *   from `uri`.
+ *   and Jest). Without it, on the phone the descriptor itself is appended (React Native's FormData
+ *   streams the file from `uri`); in a browser the bytes are fetched from `uri` (a blob: or data:
+ *   URL, as the browser's picker gives).
  */
 export interface UploadFile {
   uri: string;
@@ -88,6 +90,8 @@ function objectBody(body: unknown, what: string): Record<string, unknown> {
 
 /** The profile endpoints over the shared HTTP client. Each answer must be a JSON object of its record's shape. */
 export class _ProfileApiClient extends RestClient implements ProfileApiClient {
+  // Not useless: it makes the base class's protected constructor public.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(dio: AxiosInstance, baseUrl?: string | null) {
     super(dio, baseUrl);
   }
@@ -195,7 +199,7 @@ export class _ProfileApiClient extends RestClient implements ProfileApiClient {
       method: 'POST',
       path: '/api/v1/file/uploads',
       headers: headers(authorization, accessKey, secretKey),
-      form: uploadForm(file),
+      form: await uploadForm(file),
     });
     return UploadFileResponse.fromJson(body);
   }
@@ -203,11 +207,12 @@ export class _ProfileApiClient extends RestClient implements ProfileApiClient {
 
 const DEFAULT_FILE_TYPE = 'application/octet-stream';
 
-function uploadForm(file: UploadFile): FormData {
+async function uploadForm(file: UploadFile): Promise<FormData> {
   const form = new FormData();
   const name = uploadFileName(file);
-  if (file.blob) {
-    const blob = file.blob.type || !file.type ? file.blob : new Blob([file.blob], { type: file.type });
+  const bytes = file.blob ?? (Platform.OS === 'web' ? await (await fetch(file.uri)).blob() : undefined);
+  if (bytes) {
+    const blob = bytes.type || !file.type ? bytes : new Blob([bytes], { type: file.type });
     form.append('file', blob, name);
   } else {
     // React Native's FormData takes a { uri, name, type } descriptor and streams the file itself.

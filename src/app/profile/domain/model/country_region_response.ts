@@ -57,7 +57,6 @@ export const RegionResponse = Object.assign(
   { Currency, Pagination, Request },
 );
 export type RegionResponse = ModelType<typeof RegionResponse>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace RegionResponse {
   export type Currency = ModelType<typeof Currency>;
   export type Pagination = ModelType<typeof Pagination>;

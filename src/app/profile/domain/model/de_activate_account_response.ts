@@ -18,7 +18,6 @@ export const DeActivateAccountResponse = Object.assign(
   { Request },
 );
 export type DeActivateAccountResponse = ModelType<typeof DeActivateAccountResponse>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace DeActivateAccountResponse {
   export type Request = ModelType<typeof Request>;
 }

@@ -49,7 +49,6 @@ export const GetDeActivateReasons = Object.assign(
   { Request },
 );
 export type GetDeActivateReasons = ModelType<typeof GetDeActivateReasons>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace GetDeActivateReasons {
   export type Request = ModelType<typeof Request>;
 }

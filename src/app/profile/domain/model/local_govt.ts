@@ -25,7 +25,6 @@ export const LGASModel = Object.assign(
   { Request },
 );
 export type LGASModel = ModelType<typeof LGASModel>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace LGASModel {
   export type Request = ModelType<typeof Request>;
 }

@@ -85,7 +85,6 @@ export const ReferralsResponse = Object.assign(
   { Pagination, Request },
 );
 export type ReferralsResponse = ModelType<typeof ReferralsResponse>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace ReferralsResponse {
   export type Pagination = ModelType<typeof Pagination>;
   export type Request = ModelType<typeof Request>;

@@ -25,7 +25,6 @@ export const StateRegionModel = Object.assign(
   { Request },
 );
 export type StateRegionModel = ModelType<typeof StateRegionModel>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace StateRegionModel {
   export type Request = ModelType<typeof Request>;
 }

@@ -18,7 +18,6 @@ export const UploadFileResponse = Object.assign(
   { Request },
 );
 export type UploadFileResponse = ModelType<typeof UploadFileResponse>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace UploadFileResponse {
   export type Request = ModelType<typeof Request>;
 }

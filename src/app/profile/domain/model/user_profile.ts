@@ -146,7 +146,6 @@ export const UserProfile = Object.assign(
   { Data, Wallet, Region, Currency, Request },
 );
 export type UserProfile = ModelType<typeof UserProfile>;
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace UserProfile {
   export type Data = ModelType<typeof Data>;
   export type Wallet = ModelType<typeof Wallet>;

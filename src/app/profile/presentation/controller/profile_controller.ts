@@ -3,6 +3,9 @@ import { createStore } from 'zustand/vanilla';
 import { getIt } from '@/base/get_it';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute } from '@/base/navigation';
+import { showProgressDialog } from '@/base/widget/custom_progress_dialog';
+import { showErrorToast } from '@/base/widget/toast';
+import { ErrorHandler } from '@/base/resizer/error_handler';
 import { AuthLocalRepoImp } from '@/manager/auth_local';
 import { AuthManager } from '@/manager/auth_manager';
 
@@ -13,7 +16,6 @@ import type { ReferralsResponse } from '../../domain/model/referrals_response';
 import type { StateRegionModel } from '../../domain/model/state_region_model';
 import { UserProfile } from '../../domain/model/user_profile';
 import { profileServiceProvider } from '../../services/profile_service';
-import { profileDialogs } from './profile_dialogs';
 
 export interface ProfileControllerState {
   userProfile: UserProfile;
@@ -63,6 +65,13 @@ export const profileRefreshHooks: {
   getBanks?: () => Promise<unknown>;
 } = {};
 
+/** The transport error inside the service's wrapped exceptions, so the customer reads the server's message. */
+function errorCause(error: unknown): unknown {
+  let current = error;
+  while (current instanceof Error && !(current.name === 'HttpError') && current.cause !== undefined) current = current.cause;
+  return current;
+}
+
 /** The app-wide profile state: the one place that refreshes the customer's data. */
 export const profileControllerProvider = createStore<ProfileControllerState>()((set, get) => {
   /** A list load: store and notify on success; on failure keep what was there, silently. */
@@ -109,7 +118,7 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
     getLGA: (state) => load('lgaModel', () => profileServiceProvider().getLGAas(state)),
 
     async updateUserProfile(city, street, houseNo, lga, country, postalCode, state) {
-      profileDialogs.showProgress();
+      showProgressDialog();
       try {
         const updated = await profileServiceProvider().updateProfile({ street, city, houseNo, lga, country, postalCode, state });
         closeTopRoute();
@@ -121,7 +130,7 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
       } catch (error) {
         debugLog('Error fetching account info: ', error);
         closeTopRoute();
-        profileDialogs.showError(error);
+        showErrorToast(ErrorHandler.getErrorMessage(errorCause(error)));
         return undefined;
       }
     },

@@ -1,0 +1,78 @@
+// What the browser cases share: opening the app, seeding the device storage, waiting for routes,
+// collecting console errors and taking screenshots.
+import { strict as assert } from 'node:assert';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export { assert };
+
+const screenshots = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+/** The splash waits 3 s after reading the device; allow for a slow first load besides. */
+export const SPLASH_WAIT_MS = 15_000;
+
+/**
+ * The device storage of the web build as the app's own store writes it: plain preferences under
+ * "prefs:", protected values under "secure:", each value the JSON text of what the app stored
+ * (the flag as JSON true; the profile and the marker, JSON texts themselves, encoded once more).
+ */
+export const storage = {
+  onboarded: () => ({ 'prefs:onboardingCompletedKey': 'true' }),
+  firstLaunchMarker: () => ({ 'prefs:FirstLunch': JSON.stringify(JSON.stringify('firstLunched')) }),
+  storedProfile: (accountCompletionStatus) => ({
+    'secure:user': JSON.stringify(JSON.stringify({ data: { accountCompletionStatus, firstName: 'Ada', email: 'ada@example.com' } })),
+  }),
+};
+
+/** Opens the app in a new page and records every console error and uncaught exception. */
+export async function openApp(context, baseUrl, seed) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // A failed load is reported below with its address, which the console line lacks.
+    if (message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  if (seed) {
+    // Written before the app's own script runs, on the first load only, as a device that already
+    // holds these values.
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    }, seed);
+  }
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => Boolean(window.__walletTest), null, { timeout: 30_000 });
+  return { page, errors };
+}
+
+export async function currentRoute(page) {
+  return page.evaluate(() => window.__walletTest.currentRoute());
+}
+
+export async function waitForRoute(page, name, timeout = SPLASH_WAIT_MS) {
+  await page.waitForFunction((wanted) => window.__walletTest?.currentRoute().name === wanted, name, { timeout });
+  return currentRoute(page);
+}
+
+export async function screenshot(page, name) {
+  await page.screenshot({ path: join(screenshots, `${name}.png`) });
+}
+
+export function assertNoErrors(errors) {
+  assert.deepEqual(errors, [], `console errors:\n${errors.join('\n')}`);
+}
+
+/** Hides or shows the page the way the browser does when the tab goes to the background. */
+export async function setPageHidden(page, hidden) {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

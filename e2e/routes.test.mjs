@@ -1,0 +1,37 @@
+import { assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+
+/** Routes that draw their own screen rather than the placeholder, by what marks them on the page. */
+const ownScreens = { '/SplashScreen': 'splash-screen', '/IntroScreen': 'intro-screen', '/HomeScreen': 'tab-shell' };
+
+export const cases = [
+  {
+    name: 'every route name of the table opens its screen without a console error',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
+      await waitForRoute(page, '/LoginScreen');
+      const names = await page.evaluate(() => window.__walletTest.routeNames());
+      assert.equal(names.length, 69, 'distinct names of the 70 entries');
+      // The splash decides again 3 s after it opens and pushes on top, so it goes last.
+      const order = [...names.filter((n) => n !== '/SplashScreen'), '/SplashScreen'];
+      for (const name of order) {
+        assert.equal(await page.evaluate((n) => window.__walletTest.navigate(n), name), true, name);
+        await waitForRoute(page, name, 5000);
+        const marker = ownScreens[name];
+        const top = page.locator('[data-testid]').filter({ visible: true });
+        if (marker) {
+          await page.getByTestId(marker).last().waitFor({ state: 'visible' });
+        } else {
+          await page.waitForFunction(
+            (n) => [...document.querySelectorAll('[data-testid="placeholder-route"]')].some((el) => el.textContent === n && el.checkVisibility()),
+            name,
+          );
+        }
+        void top;
+      }
+      await screenshot(page, '08_route_walk_end');
+      assert.equal((await currentRoute(page)).name, '/SplashScreen');
+      assert.equal(await page.evaluate(() => window.__walletTest.navigate('/NoSuchScreen')), false);
+      assertNoErrors(errors);
+    },
+  },
+];

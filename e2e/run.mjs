@@ -1,0 +1,120 @@
+// Browser tests: builds the web app when its sources changed, starts the back-end service serving
+// it on 127.0.0.1, drives Debian's Chromium through every case of e2e/*.test.mjs, stops
+// everything and ends with "N passed, N failed". `--json FILE` also writes { passed, failed };
+// `--grep TEXT` runs only the cases whose name contains TEXT.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb, webBuildIsCurrent } from '../scripts/start.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const jsonFile = option('--json');
+const grep = option('--grep');
+const CASE_TIMEOUT_MS = 90_000;
+
+function startService() {
+  const withServer = existsSync(join(root, 'server', 'src', 'app.ts'));
+  const [command, commandArgs] = withServer
+    ? [join(root, 'node_modules', '.bin', 'tsx'), [join(here, 'serve.ts')]]
+    : [process.execPath, [join(here, 'static_server.mjs')]];
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } });
+  const address = new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
+    const read = (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited (${code}):\n${output}`));
+    });
+  });
+  console.log(withServer ? 'starting the back-end service' : 'no back-end service in the tree: serving dist/ statically');
+  return { child, address };
+}
+
+async function loadCases() {
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .sort();
+  const cases = [];
+  for (const file of files) {
+    const module = await import(pathToFileURL(join(here, file)).href);
+    for (const c of module.cases ?? []) cases.push({ ...c, file });
+  }
+  return grep ? cases.filter((c) => c.name.includes(grep)) : cases;
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+async function main() {
+  if (!webBuildIsCurrent()) buildWeb();
+  mkdirSync(join(here, 'screenshots'), { recursive: true });
+  const cases = await loadCases();
+  const service = startService();
+  let browser;
+  let passed = 0;
+  let failed = 0;
+  try {
+    const baseUrl = await service.address;
+    console.log(`web app at ${baseUrl}`);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    for (const testCase of cases) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+      try {
+        await withTimeout(testCase.run({ context, baseUrl }), CASE_TIMEOUT_MS, testCase.name);
+        passed += 1;
+        console.log(`  ok   ${testCase.name}`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  FAIL ${testCase.name}\n       ${String(error?.stack ?? error).split('\n').join('\n       ')}`);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    }
+  } catch (error) {
+    failed += 1;
+    console.log(`  FAIL browser tests could not run: ${error?.stack ?? error}`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    if (service.child.exitCode === null) {
+      const exited = new Promise((resolve) => service.child.once('exit', resolve));
+      service.child.kill('SIGTERM');
+      await withTimeout(exited, 10_000, 'stopping the service').catch(() => service.child.kill('SIGKILL'));
+    }
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from '../src/app';
+import type { Db } from '../src/db';
+import { formatMinor } from '../src/domain/money';
+import { Outbox } from '../src/outbox';
+import { seedDemo } from '../src/seed';
+import { verifySecret } from '../src/security/secret_hashing';
+
+const DEMO = { email: 'Demo@Example.com', password: 'Demo@12345', passcode: '1234', pin: '4321' };
+
+let dir: string;
+let db: Db;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-seed-test-'));
+  db = openDatabase(path.join(dir, 'nested', 'wallet.sqlite'));
+});
+afterEach(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('seedDemo', () => {
+  test('creates one fully set-up customer, however often it runs', async () => {
+    const first = await seedDemo(db, DEMO);
+    const again = await seedDemo(db, DEMO);
+
+    expect(again.id).toBe(first.id);
+    expect(db.findCustomerByEmail('demo@example.com')?.id).toBe(first.id);
+    expect(db.listCompletedSteps(first.id).sort()).toEqual(['address', 'bvn', 'email', 'passcode', 'phone', 'pin']);
+    expect(db.listWallets(first.id).map((w) => [w.currency, formatMinor(w.balanceMinor)])).toEqual([
+      ['NGN', '250000.00'],
+      ['USD', '1200.00'],
+    ]);
+    expect(again).toMatchObject({ emailVerified: true, phoneVerified: true, bvnVerified: true, kycLevel: 'Tier 1' });
+  });
+
+  test('a re-run with new credentials replaces the old ones', async () => {
+    await seedDemo(db, DEMO);
+    const customer = await seedDemo(db, { ...DEMO, password: 'Other@999', pin: '9999' });
+    expect(await verifySecret('Other@999', customer.passwordHash as string)).toBe(true);
+    expect(await verifySecret(DEMO.password, customer.passwordHash as string)).toBe(false);
+    expect(await verifySecret('9999', customer.pinHash as string)).toBe(true);
+  });
+
+  test('the database file and its folder are created on first open and reopen with the data', async () => {
+    const file = path.join(dir, 'nested', 'wallet.sqlite');
+    const customer = await seedDemo(db, DEMO);
+    db.close();
+    db = openDatabase(file);
+    expect(db.findCustomerById(customer.id)?.email).toBe('demo@example.com');
+    expect(db.listCountries()[0]?.name).toBe('Nigeria');
+  });
+});
+
+describe('outbox', () => {
+  test('keeps messages and lists the newest first, per address when asked', () => {
+    let now = new Date('2026-01-05T10:00:00.000Z');
+    const outbox = new Outbox(db, () => now);
+    outbox.send({ channel: 'email', address: 'a@example.com', subject: 'Code', body: 'Your code is 111111' });
+    now = new Date('2026-01-05T10:01:00.000Z');
+    outbox.send({ channel: 'sms', address: '+2348000000000', subject: 'Code', body: 'Your code is 222222' });
+    outbox.send({ channel: 'email', address: 'a@example.com', subject: 'Code', body: 'Your code is 333333' });
+
+    expect(outbox.latest().map((m) => m.body)).toEqual([
+      'Your code is 333333',
+      'Your code is 222222',
+      'Your code is 111111',
+    ]);
+    expect(outbox.latest({ address: 'a@example.com', limit: 1 })).toMatchObject([
+      { channel: 'email', body: 'Your code is 333333', createdAt: '2026-01-05T10:01:00.000Z' },
+    ]);
+  });
+});

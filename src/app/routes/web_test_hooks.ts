@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+import { Constant, currentRouteName, navigationRef } from '@/base/navigation';
+import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
+import { exitRequestCount } from '@/base/platform/app_exit';
+import { pressBackKey } from '@/base/platform/back_key';
+
+import { AppPages, isRouteName } from './app_pages';
+import { readRouteArguments, routeArguments } from './route_arguments';
+
+/**
+ * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
+ * is a test and demonstration target; the phone build never installs these.
+ */
+export interface WalletTestHooks {
+  /** Pushes a named route of the table (with an optional text argument); false for an unknown name. */
+  navigate(name: string, argument?: string): boolean;
+  currentRoute(): { name: string | undefined; argument: string | undefined };
+  /** The names on the root stack, bottom first. */
+  stack(): string[];
+  routeNames(): string[];
+  /** The app goes to the background / comes back, as when its page is hidden and shown. */
+  background(): void;
+  foreground(): void;
+  /** Moves the clock the lifecycle is measured with. */
+  advanceClock(ms: number): void;
+  /** Presses the system back key; true when a screen consumed it. */
+  pressBack(): boolean;
+  exitRequests(): number;
+}
+
+export function installWebTestHooks(): void {
+  if (Platform.OS !== 'web') return;
+  const hooks: WalletTestHooks = {
+    navigate(name, argument) {
+      if (!isRouteName(name)) return false;
+      Constant.sendToNext(name, argument === undefined ? undefined : routeArguments(argument));
+      return true;
+    },
+    currentRoute() {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return { name: currentRouteName(), argument: readRouteArguments(route?.params) };
+    },
+    stack() {
+      return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+    },
+    routeNames: () => [...AppPages.routes.keys()],
+    background: () => simulateLifecycle('paused'),
+    foreground: () => simulateLifecycle('resumed'),
+    advanceClock: (ms) => advanceLifecycleClock(ms),
+    pressBack: () => pressBackKey(),
+    exitRequests: () => exitRequestCount(),
+  };
+  const page = globalThis as { __walletTest?: Record<string, unknown> };
+  page.__walletTest = { ...page.__walletTest, ...hooks };
+}

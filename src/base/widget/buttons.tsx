@@ -1,0 +1,175 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import { Platform, Pressable, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { closeTopRoute } from '@/base/navigation';
+import { designH } from '@/base/resizer/fetch_pixels';
+import { useBaseTheme } from '@/theme/app_theme_providers';
+import { greyColor300, grey700, h6, transparent, withOpacity, type Color } from '@/theme/color_data';
+
+import type { FontWeightValue } from './kit_fonts';
+import { getSvgImage } from './images';
+import { KitText } from './texts';
+
+export interface ButtonOptions {
+  borderColor?: Color;
+  borderWidth?: number;
+  buttonWidth?: DimensionValue;
+  /** Icon shown before the label when `isIcon`. */
+  image?: string;
+  isBorder?: boolean;
+  isIcon?: boolean;
+  testID?: string;
+}
+
+/** The box of the buttons: colour, border and corners, and no shadow. */
+export function getButtonDecoration(color: Color, border: Pick<ViewStyle, 'borderColor' | 'borderWidth'> | null, borderRadius: number): ViewStyle {
+  return { backgroundColor: color, borderRadius, ...(border ?? {}), elevation: 0, shadowOpacity: 0 };
+}
+
+function pressFeedback(pressed: boolean): ViewStyle | null {
+  return pressed && Platform.OS !== 'android' ? { opacity: 0.8 } : null;
+}
+
+const RIPPLE = { color: withOpacity('#FFFFFF', 0.25), foreground: true } as const;
+
+/**
+ * The app's button. Without `onTap` it is drawn but ignores taps: with a grey background that is
+ * how a screen shows a button that cannot be used yet.
+ */
+export function getButton(
+  backgroundColor: Color,
+  label: string,
+  labelColor: Color,
+  onTap: (() => void) | null | undefined,
+  borderRadius: number,
+  fontWeight: FontWeightValue,
+  fontSize: number,
+  height: number,
+  { borderColor = transparent, borderWidth = 1, buttonWidth, image, isBorder = false, isIcon = false, testID }: ButtonOptions = {},
+): ReactElement {
+  const enabled = typeof onTap === 'function';
+  return (
+    <Pressable
+      testID={testID ?? `button:${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? onTap : undefined}
+      android_ripple={enabled ? RIPPLE : undefined}
+      style={({ pressed }) => [
+        getButtonDecoration(backgroundColor, isBorder ? { borderColor, borderWidth } : null, borderRadius),
+        {
+          height,
+          width: buttonWidth ?? '100%',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          paddingHorizontal: 12,
+        },
+        pressFeedback(pressed),
+      ]}
+    >
+      {isIcon && image ? (
+        <>
+          {getSvgImage(image, { width: 21, height: 21 })}
+          <View style={{ width: designH(5) }} />
+        </>
+      ) : null}
+      <KitText color={labelColor} size={fontSize} fontWeight={fontWeight} maxLines={1} textAlign="center">
+        {label}
+      </KitText>
+    </Pressable>
+  );
+}
+
+/** A copy action row: the label on the left, a copy icon at the right end. */
+export function getButtonWithIcon(
+  backgroundColor: Color,
+  label: string,
+  labelColor: Color,
+  onTap: () => void,
+  borderRadius: number,
+  iconColor: Color,
+): ReactElement {
+  return (
+    <Pressable
+      testID={`button:${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [
+        { backgroundColor, borderRadius, minHeight: 18, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+        pressFeedback(pressed),
+      ]}
+    >
+      <View style={{ width: designH(18) }} />
+      <View style={{ flex: 1 }}>
+        <KitText color={labelColor} size={14} maxLines={1}>
+          {label}
+        </KitText>
+      </View>
+      {getSvgImage('copy.svg', { color: iconColor, width: 18, height: 18 })}
+      <View style={{ width: designH(18) }} />
+    </Pressable>
+  );
+}
+
+export interface BackButtonProps {
+  /** Replaces the default of closing the route the button stands on. */
+  onPress?: () => void;
+}
+
+/** "Back" with its arrow; closes the route it stands on. */
+export function BackButton({ onPress }: BackButtonProps): ReactElement {
+  const theme = useBaseTheme();
+  const navigation = useContext(NavigationContext);
+  const color = theme.isDark ? greyColor300 : grey700;
+  const close = () => {
+    if (onPress) onPress();
+    else if (navigation?.canGoBack()) navigation.goBack();
+    else closeTopRoute();
+  };
+  return (
+    <Pressable
+      testID="button:Back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={close}
+      style={({ pressed }) => [{ width: 55, flexDirection: 'row', alignItems: 'center' }, pressFeedback(pressed)]}
+    >
+      {getSvgImage('back.svg', { color, width: 16, height: 16 })}
+      <View style={{ width: designH(8) }} />
+      <KitText color={color} size={13.5} fontWeight={600} maxLines={1}>
+        Back
+      </KitText>
+    </Pressable>
+  );
+}
+
+export function backButtonWidget(onPress?: () => void): ReactElement {
+  return <BackButton onPress={onPress} />;
+}
+
+/** The title row of a screen: the back button, the title centred on the screen. */
+export function appBar(title: string, options: { titleColor?: Color; onBack?: () => void } = {}): ReactElement {
+  return <AppBarRow title={title} {...options} />;
+}
+
+function AppBarRow({ title, titleColor, onBack }: { title: string; titleColor?: Color; onBack?: () => void }): ReactElement {
+  const theme = useBaseTheme();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}>
+      <BackButton onPress={onBack} />
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        <KitText color={titleColor ?? (theme.isDark ? '#FFFFFF' : h6)} size={15} fontWeight={600} maxLines={1} textAlign="center">
+          {title}
+        </KitText>
+      </View>
+      <View style={{ width: 55 }} />
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { Sora_400Regular, Sora_500Medium, Sora_600SemiBold, Sora_700Bold } from '@expo-google-fonts/sora';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+/** Weights the designs use: w400 regular, w500 medium, w600 semi-bold, w700 bold. */
+export type FontWeightValue = 400 | 500 | 600 | 700;
+
+/**
+ * Each weight of Sora is its own font file, registered under its own family name: Android
+ * picks a custom font by family, not by `fontWeight`, so a weight is chosen by naming it.
+ */
+const SORA_FAMILIES: Record<FontWeightValue, string> = {
+  400: 'Sora',
+  500: 'Sora-Medium',
+  600: 'Sora-SemiBold',
+  700: 'Sora-Bold',
+};
+
+const SORA_FILES = {
+  [SORA_FAMILIES[400]]: Sora_400Regular,
+  [SORA_FAMILIES[500]]: Sora_500Medium,
+  [SORA_FAMILIES[600]]: Sora_600SemiBold,
+  [SORA_FAMILIES[700]]: Sora_700Bold,
+};
+
+/** The font family that draws Sora at a weight (any other number falls back to the nearest used weight). */
+export function soraFamily(weight: number = 400): string {
+  if (weight >= 700) return SORA_FAMILIES[700];
+  if (weight >= 600) return SORA_FAMILIES[600];
+  if (weight >= 500) return SORA_FAMILIES[500];
+  return SORA_FAMILIES[400];
+}
+
+let loading: Promise<void> | undefined;
+
+/** Loads the kit's fonts once; the root awaits it (or uses `useKitFonts`) before the first screen. */
+export function loadFonts(): Promise<void> {
+  loading ??= loadAsync(SORA_FILES).catch((error: unknown) => {
+    // Texts still draw in the platform font; forget the attempt so a later call can retry.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** [loaded, error] of the kit's fonts, for a root that renders a placeholder meanwhile. */
+export function useKitFonts(): [boolean, Error | null] {
+  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  useEffect(() => {
+    let live = true;
+    loadFonts().then(
+      () => live && setState([true, null]),
+      (error: unknown) => live && setState([false, error instanceof Error ? error : new Error(String(error))]),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

@@ -1,0 +1,165 @@
+import { CommonActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/base/logger';
+import { Constant, navigationRef } from '@/base/navigation';
+
+/**
+ * Dialogs and sheets are routes of the root stack, but what they show (texts, callbacks,
+ * components) is not route-parameter material: functions and elements do not belong in the
+ * navigation state. The opener files the arguments here and passes only their key.
+ */
+const argumentsByKey = new Map<string, unknown>();
+let nextKey = 1;
+
+export interface KitRouteParams {
+  readonly argsKey: string;
+}
+
+/** Files a dialog's arguments and pushes its route. */
+export function openKitRoute<T>(routeName: string, args: T): string {
+  const argsKey = `kit-${nextKey++}`;
+  argumentsByKey.set(argsKey, args);
+  Constant.sendToNext(routeName, { argsKey } satisfies KitRouteParams);
+  return argsKey;
+}
+
+/** The arguments the opener filed for this route; released when the route goes. */
+export function useKitRouteArgs<T>(): T | undefined {
+  const route = useRoute();
+  const key = (route.params as Partial<KitRouteParams> | undefined)?.argsKey;
+  useEffect(
+    () => () => {
+      if (key) argumentsByKey.delete(key);
+    },
+    [key],
+  );
+  return key ? (argumentsByKey.get(key) as T | undefined) : undefined;
+}
+
+/** How many dialogs' arguments are still held (none once their routes have gone). */
+export function heldKitRouteArgs(): number {
+  return argumentsByKey.size;
+}
+
+/**
+ * Removes exactly this route from the root stack, wherever it stands. A callback that pushed a
+ * screen just before (an option chosen on a sheet opens the next screen) keeps that screen.
+ */
+export function removeRoute(routeKey: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state || state.routes.length < 2 || !state.routes.some((r) => r.key === routeKey)) return;
+  const routes = state.routes.filter((r) => r.key !== routeKey);
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
+    target: state.key,
+  });
+}
+
+/** The function that closes the route of the calling screen. */
+export function useCloseThisRoute(): () => void {
+  const route = useRoute();
+  return () => removeRoute(route.key);
+}
+
+/**
+ * Keeps the system back action (the Android back key, a "go back" of the navigator) from closing
+ * this route; only code that closes it on purpose (`closeTopRoute`, a pop, a reset) does. The
+ * navigator turns the back key into a "go back", which is refused here, and the key is then
+ * consumed so it cannot close the app either.
+ */
+export function useBlockSystemBack(active = true): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    if (!active) return undefined;
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK') {
+        event.preventDefault();
+        debugLog('Back ignored while a blocking dialog shows');
+      }
+    });
+    const key = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => {
+      unsubscribe();
+      key.remove();
+    };
+  }, [navigation, active]);
+}
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** A dimmed full-screen layer; a tap on it calls `onDismiss` when given. */
+function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }): ReactElement {
+  return (
+    <Pressable
+      testID="kit:barrier"
+      accessibilityLabel={onDismiss ? 'Close' : undefined}
+      onPress={onDismiss}
+      disabled={!onDismiss}
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+    />
+  );
+}
+
+export interface ModalScaffoldProps {
+  children: ReactNode;
+  /** Close on a tap outside the content. */
+  dismissible: boolean;
+  barrierColor?: string;
+  testID?: string;
+}
+
+/** The frame of a modal dialog: a dimmed screen with the content in its centre. */
+export function ModalScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.54)', testID }: ModalScaffoldProps): ReactElement {
+  const close = useCloseThisRoute();
+  useBlockSystemBack(!dismissible);
+  return (
+    <View testID={testID} style={{ flex: 1, justifyContent: 'center' }}>
+      <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
+      <View pointerEvents="box-none">{children}</View>
+    </View>
+  );
+}
+
+export interface SheetScaffoldProps {
+  children: ReactNode;
+  dismissible: boolean;
+  barrierColor?: string;
+  /** Top corner radius of the panel. */
+  radius?: number;
+  /** Colour of the panel. */
+  color: string;
+  testID?: string;
+}
+
+/** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
+export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, testID }: SheetScaffoldProps): ReactElement {
+  const close = useCloseThisRoute();
+  useBlockSystemBack(!dismissible);
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(rise, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
+    animation.start();
+    return () => animation.stop();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
+  return (
+    <View testID={testID} style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
+      <Animated.View
+        style={{
+          transform: [{ translateY }],
+          backgroundColor: color,
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          maxHeight: '94%',
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,270 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppTextUtil } from '@/base/app_text_util';
+import { useBaseTheme } from '@/theme/app_theme_providers';
+import {
+  dark,
+  darkDeepRed,
+  darkGrey02,
+  grey400,
+  grey400Color,
+  redColor,
+  subtextColor,
+  white,
+  yellowColor,
+  yellowColorBg,
+  type Color,
+} from '@/theme/color_data';
+
+import { ContainerWidget } from './container_widget';
+import { getSvgImage, NetworkImage } from './images';
+import { DoubleBounceSpinner } from './spinner';
+import { KitText } from './texts';
+
+/** Characters as the customer sees them, so an emoji or accented letter is never split in half. */
+function characters(text: string): string[] {
+  return Array.from(text);
+}
+
+/** The first two characters, upper-cased, of the name, or of the title when the name is empty. */
+export function initialsOf(name: string, title: string): string {
+  const source = name.length > 0 ? name : title;
+  return characters(source).slice(0, 2).join('').toUpperCase();
+}
+
+export const TITLE_MAX_LENGTH = 35;
+const TITLE_CUT_LENGTH = 30;
+
+/** A card-transaction title longer than 35 characters shows its first 30 and "..". */
+export function cutTitle(title: string): string {
+  const chars = characters(title);
+  return chars.length > TITLE_MAX_LENGTH ? `${chars.slice(0, TITLE_CUT_LENGTH).join('')}..` : title;
+}
+
+function Row({ onTap, children, testID }: { onTap?: () => void; children: ReactNode; testID?: string }): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+      onPress={onTap}
+      disabled={!onTap}
+      style={({ pressed }) => [{ flexDirection: 'row', alignItems: 'center' }, pressed ? { opacity: 0.7 } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A checklist row: the title, struck through once done, and its trailing icon. */
+export function customListTile(title: string, color: Color, isDone: boolean, onTap: () => void, trailingImage: string): ReactElement {
+  const size = isDone ? 25 : 16;
+  return (
+    <Row onTap={onTap} testID={`tile:${title}`}>
+      <View style={{ flex: 1, paddingVertical: 12 }}>
+        <KitText color={color} size={14} fontWeight={600} maxLines={1} lineThrough={isDone}>
+          {title}
+        </KitText>
+      </View>
+      {getSvgImage(trailingImage, { width: size, height: size })}
+    </Row>
+  );
+}
+
+export interface LeadingTileOptions {
+  comingSoon?: boolean;
+  trailingImagePath?: string;
+}
+
+/** A menu row: icon, title, optional "Coming Soon" badge, subtitle, optional trailing icon. */
+export function customLeadingListTile(
+  title: string,
+  titleColor: Color,
+  leadingImage: string,
+  onTap: () => void,
+  subtitle: string,
+  options: LeadingTileOptions = {},
+): ReactElement {
+  return <LeadingTile title={title} titleColor={titleColor} leadingImage={leadingImage} onTap={onTap} subtitle={subtitle} {...options} />;
+}
+
+function LeadingTile({
+  title,
+  titleColor,
+  leadingImage,
+  onTap,
+  subtitle,
+  comingSoon = false,
+  trailingImagePath,
+}: LeadingTileOptions & { title: string; titleColor: Color; leadingImage: string; onTap: () => void; subtitle: string }): ReactElement {
+  const { isDark } = useBaseTheme();
+  return (
+    <ContainerWidget
+      testID={`tile:${title}`}
+      onTap={onTap}
+      width="100%"
+      borderRadius={20}
+      color={isDark ? darkGrey02 : 'transparent'}
+      padding={{ paddingHorizontal: 14, paddingVertical: 4 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+        {getSvgImage(leadingImage, { width: 35, height: 35 })}
+        <View style={{ width: 14 }} />
+        <View style={{ flex: 1 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+            <KitText color={isDark ? white : titleColor} size={15} fontWeight={500} maxLines={1}>
+              {title}
+            </KitText>
+          </View>
+          {comingSoon ? (
+            <View
+              style={{
+                alignSelf: 'flex-start',
+                marginVertical: 4,
+                paddingHorizontal: 8,
+                paddingVertical: 4,
+                borderRadius: 12,
+                borderWidth: 1,
+                borderColor: yellowColor,
+                backgroundColor: isDark ? darkDeepRed : yellowColorBg,
+              }}
+            >
+              <KitText color={isDark ? white : yellowColor} size={14} maxLines={1}>
+                Coming Soon
+              </KitText>
+            </View>
+          ) : null}
+          <View style={{ height: 4 }} />
+          <KitText color={isDark ? white : grey400Color} size={12} maxLines={1}>
+            {subtitle}
+          </KitText>
+        </View>
+        {trailingImagePath ? getSvgImage(trailingImagePath, { width: 16, height: 16 }) : null}
+      </View>
+    </ContainerWidget>
+  );
+}
+
+export interface TransactionTileOptions {
+  /** SVG name of the currency sign shown before a credit's amount. */
+  currencySymbol?: string;
+  /** "Debit" marks money out. */
+  isDebt?: string | null;
+  /** Present on conversions. */
+  rate?: string | number | null;
+  txType?: string | null;
+}
+
+/** One transaction row of the history and recent lists. */
+export function customTrailingLeadingListTile(
+  title: string,
+  name: string,
+  imageUrl: string,
+  onTap: () => void,
+  dateColor: Color,
+  date: string,
+  swapAmountColor: Color,
+  titleColor: Color,
+  amountColor: Color,
+  amount: string | null | undefined,
+  { currencySymbol = '', isDebt, rate, txType }: TransactionTileOptions = {},
+): ReactElement {
+  let avatar: ReactElement;
+  if (imageUrl.length > 0) {
+    avatar = <NetworkImage uri={imageUrl} width={40} height={40} borderRadius={20} contentFit="contain" placeholder={<DoubleBounceSpinner size={20} />} />;
+  } else if (rate === null || rate === undefined) {
+    avatar =
+      txType === 'Virtual Card' ? (
+        getSvgImage('cards.svg', { width: 32, height: 32 })
+      ) : (
+        <KitText color={dark} size={15} fontWeight={500} textAlign="center" maxLines={1} testID="tile:initials">
+          {initialsOf(name, title)}
+        </KitText>
+      );
+  } else {
+    avatar = getSvgImage('convert_money_icon.svg', { width: 35, height: 35 });
+  }
+  const debit = isDebt === 'Debit';
+  const color = debit ? amountColor : txType === 'Swap' ? swapAmountColor : amountColor;
+  return (
+    <Row onTap={onTap} testID={`tile:${title}`}>
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+        <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: grey400, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          {avatar}
+        </View>
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 1 }}>
+          <KitText color={titleColor} size={14} fontWeight={500} maxLines={1}>
+            {title}
+          </KitText>
+          <View style={{ height: 4 }} />
+          <KitText color={dateColor} size={10} maxLines={1}>
+            {date}
+          </KitText>
+        </View>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 8 }}>
+        {debit ? (
+          <>
+            <KitText color={color} size={12} fontWeight={600}>
+              -
+            </KitText>
+            {getSvgImage('naira_sign.svg', { color, height: 9 })}
+          </>
+        ) : currencySymbol ? (
+          getSvgImage(currencySymbol, { color, height: 9 })
+        ) : null}
+        <View style={{ width: 1 }} />
+        <KitText color={color} size={14} fontWeight={600} maxLines={1}>
+          {AppTextUtil.formatAmount(amount)}
+        </KitText>
+      </View>
+    </Row>
+  );
+}
+
+/** One card-transaction row. */
+export function customTrailingLeadingListTile2(
+  title: string,
+  currencyImage: string,
+  isDebit: boolean,
+  avatar: ReactNode,
+  onTap: () => void,
+  date: string,
+  titleColor: Color,
+  amountColor: Color,
+  amount: string | null | undefined,
+): ReactElement {
+  const color = isDebit ? redColor : amountColor;
+  return (
+    <Row onTap={onTap} testID={`tile:${title}`}>
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+        <View style={{ width: 35, height: 35, borderRadius: 17.5, backgroundColor: grey400, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          {avatar}
+        </View>
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 1 }}>
+          <KitText color={titleColor} size={14} fontWeight={500}>
+            {cutTitle(title)}
+          </KitText>
+          <View style={{ height: 4 }} />
+          <KitText color={subtextColor} size={10} maxLines={1}>
+            {date}
+          </KitText>
+        </View>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 8 }}>
+        {isDebit ? (
+          <KitText color={color} size={12} fontWeight={600}>
+            -
+          </KitText>
+        ) : null}
+        {getSvgImage(currencyImage, { color: isDebit ? redColor : undefined, height: 9 })}
+        <View style={{ width: 1 }} />
+        <KitText color={color} size={14} fontWeight={600} maxLines={1}>
+          {AppTextUtil.formatAmount(amount)}
+        </KitText>
+      </View>
+    </Row>
+  );
+}
