@@ -20,9 +20,18 @@ export function encodeComponent(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-/** Tagged template for request paths: each interpolated value becomes exactly one path segment. */
+/**
+ * Tagged template for request paths: each interpolated value becomes exactly one path segment.
+ * "." and ".." are refused: URL parsers resolve them (even percent-encoded) and the request
+ * would reach another endpoint.
+ */
 export function urlPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? encodeComponent(String(values[i])) : ''), '');
+  return strings.reduce((out, part, i) => {
+    if (i >= values.length) return out + part;
+    const value = String(values[i]);
+    if (value === '.' || value === '..') throw new Error(`Not a path segment: ${value}`);
+    return out + part + encodeComponent(value);
+  }, '');
 }
 
 /** Query string in the order given, every value encoded; empty values are left out. */
@@ -70,12 +79,15 @@ export abstract class RestClient {
 
   protected async send(call: RestCall): Promise<unknown> {
     const base = combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl);
-    const headers = dropEmptyHeaders(call.headers);
+    const data = call.form ?? (call.body ? { ...call.body } : undefined);
+    const headers: Record<string, string | false> = dropEmptyHeaders(call.headers);
+    // Node's HTTP adapter would label an empty body as a form; a bodiless request has no type.
+    if (data === undefined && !('Content-Type' in headers)) headers['Content-Type'] = false;
     const response = await this.dio.request({
       method: call.method,
       url: joinUrl(base, call.path) + encodeQuery(call.query),
       headers,
-      data: call.form ?? (call.body ? { ...call.body } : undefined),
+      data,
     });
     return response.data;
   }

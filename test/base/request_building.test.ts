@@ -68,6 +68,18 @@ describe('request building', () => {
     expect('authorization' in (server.requests[0]?.headers ?? {})).toBe(false);
   });
 
+  it('refuses dot segments, which URL parsers would resolve to another endpoint', () => {
+    expect(() => urlPath`/api/v1/beneficiaries/${'..'}`).toThrow();
+    expect(() => urlPath`/api/v1/beneficiaries/${'.'}`).toThrow();
+    expect(urlPath`/api/v1/beneficiaries/${'...'}`).toBe('/api/v1/beneficiaries/...');
+  });
+
+  it('labels no content type on a request without a body', async () => {
+    const client = new ProbeClient(createHttpClient({ baseUrl: `${server.url}/` }), `${server.url}/`);
+    await client.get('x');
+    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+  });
+
   it.each([
     ['blank own base URL', 'http://127.0.0.1:1/api/', '  ', 'http://127.0.0.1:1/api/'],
     ['absolute own base URL', 'http://127.0.0.1:1/', 'http://127.0.0.1:2/v2/', 'http://127.0.0.1:2/v2/'],

@@ -1,3 +1,4 @@
+import { randomBytes } from './random';
 import { browserStorage } from './web_storage';
 
 /**
@@ -9,9 +10,7 @@ let standIn = { deviceId: 'test-device-id', brand: 'TestBrand' as string | null 
 const WEB_ID_KEY = 'device:id';
 
 function randomId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return [...randomBytes(16)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export async function getDeviceId(): Promise<string> {

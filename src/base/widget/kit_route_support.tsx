@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/base/logger';
 import { Constant, navigationRef } from '@/base/navigation';
@@ -89,6 +90,12 @@ export function useBlockSystemBack(active = true): void {
 }
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The screen's safe-area insets, or none where the root provides no safe area (tests, previews). */
+export function useSafeInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
 
 /** A dimmed full-screen layer; a tap on it calls `onDismiss` when given. */
 function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }): ReactElement {

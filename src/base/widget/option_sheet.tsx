@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey, darkGrey02, grey100, grey700, white } from '@/theme/color_data';
 
-import { openKitRoute, SheetScaffold, useCloseThisRoute, useKitRouteArgs } from './kit_route_support';
+import { openKitRoute, SheetScaffold, useCloseThisRoute, useKitRouteArgs, useSafeInsets } from './kit_route_support';
 import { dragIndicator } from './space';
 import { KitText } from './texts';
 
@@ -22,7 +21,7 @@ export interface OptionSheetArgs {
 /** The list of an option sheet: one row per option, in the given order. */
 export function OptionSheetList({ options, onChoose }: { options: readonly string[]; onChoose: (option: string) => void }): ReactElement {
   const { isDark } = useBaseTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   return (
     <FlatList
       data={options}

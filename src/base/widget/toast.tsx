@@ -110,6 +110,7 @@ export function ToastHost(): ReactElement | null {
   if (!current) return null;
   return (
     <View
+      testID="toast:host"
       pointerEvents="none"
       style={{ position: 'absolute', top: (insets?.top ?? 0) + 10, left: 0, right: 0, alignItems: 'center', zIndex: 1000, elevation: 1000 }}
     >

@@ -1,3 +1,4 @@
+import { randomBytes } from '@/base/platform/random';
 import { Failure } from '@/base/failure';
 import { isJsonObject } from '@/base/json_model';
 import { debugLog } from '@/base/logger';
@@ -80,10 +81,7 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padSt
  * `Math.random` or the clock: without a secure source this throws.
  */
 export function randomUuid(): string {
-  const crypto = globalThis.crypto as Crypto | undefined;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  if (typeof crypto?.getRandomValues !== 'function') throw new Error('no secure random source for the transfer key');
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const bytes = randomBytes(16);
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const h = hex(bytes);

@@ -94,6 +94,8 @@ export interface TransactionsApiClient {
  * HTTP stacks drop or refuse one. A refused path value rejects the call like any other failure.
  */
 export class _TransactionsApiClient extends RestClient implements TransactionsApiClient {
+  // Makes the base class's protected constructor public.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(dio: AxiosInstance, baseUrl?: string | null) {
     super(dio, baseUrl);
   }

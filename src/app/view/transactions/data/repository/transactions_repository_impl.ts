@@ -163,7 +163,7 @@ export class TransactionsRepositoryImpl implements TransactionsRepository {
   }
 
   freezeCard(cardId: string): Promise<JsonObject | null> {
-    return this.run(Tag.transfer, (auth) => this.client.freezeCard(auth, Env.accessKey, Env.secretKey, cardId), objectOrNull);
+    return this.run(Tag.cards, (auth) => this.client.freezeCard(auth, Env.accessKey, Env.secretKey, cardId), objectOrNull);
   }
 
   createCard(request: CreateCardRequest): Promise<JsonObject | null> {

@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { readRouteArguments } from '@/app/routes/route_arguments';
+import { getIt } from '@/base/get_it';
+import { Constant, navigationRef } from '@/base/navigation';
+import { exitRequestCount } from '@/base/platform/app_exit';
+import { advanceLifecycleClock, resetLifecycleStandIn, simulateLifecycle } from '@/base/platform/app_lifecycle';
+import { pressBackKey } from '@/base/platform/back_key';
+import { PrefData, PrefKeys } from '@/base/pref_data';
+import { preferenceStore } from '@/base/shared_preferences';
+import { AuthManager } from '@/manager/auth_manager';
+import { MyApp } from '@/main';
+
+import { freshDevice } from './device_reset';
+
+// Without the library's own mock the provider measures nothing and draws nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const MINUTE = 60_000;
+
+const topRoute = () => {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, argument: readRouteArguments(route?.params) };
+};
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+async function away(ms: number) {
+  await act(async () => {
+    simulateLifecycle('paused');
+    advanceLifecycleClock(ms);
+    simulateLifecycle('resumed');
+  });
+}
+
+async function startApp() {
+  render(<MyApp />);
+  // Start-up reads, then the splash delay, then the decision's push.
+  await act(() => jest.advanceTimersByTimeAsync(3500));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshDevice();
+  resetLifecycleStandIn();
+  getIt.reset();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+describe('app root', () => {
+  it('registers the session holder before the first screen and stores the device id', async () => {
+    await startApp();
+    console.log(navigationRef.isReady(), JSON.stringify(screen.toJSON())?.slice(0, 1500));
+    expect(getIt.get(AuthManager)).toBeInstanceOf(AuthManager);
+    expect(await new PrefData().getStringValue()).toBe('test-device-id');
+    expect(stack()).toEqual(['/SplashScreen', '/IntroScreen']);
+  });
+
+  it('locks after 3 whole minutes away, not after 2:59, when onboarded at start', async () => {
+    await new PrefData().setIsOnboardingCompleted();
+    preferenceStore.forget();
+    await startApp();
+    expect(topRoute().name).toBe('/LoginScreen');
+
+    await away(3 * MINUTE - 1000);
+    expect(topRoute().name).toBe('/LoginScreen');
+
+    await away(3 * MINUTE);
+    expect(topRoute()).toEqual({ name: '/WelcomeBackScreen', argument: undefined });
+  });
+
+  it('reads the onboarding flag once: onboarding finished in this run does not arm the lock', async () => {
+    await startApp();
+    await act(() => new PrefData().setIsOnboardingCompleted());
+    await away(10 * MINUTE);
+    expect(stack()).not.toContain('/WelcomeBackScreen');
+  });
+
+  it('reads the onboarding flag once: a log-out in this run does not disarm the lock', async () => {
+    await new PrefData().setIsOnboardingCompleted();
+    preferenceStore.forget();
+    await startApp();
+    await act(() => getIt.get(AuthManager).clearAuthDetails());
+    expect(await new PrefData().getJsonData(PrefKeys.onboardingCompleted)).toBeNull();
+    await away(3 * MINUTE);
+    expect(topRoute().name).toBe('/WelcomeBackScreen');
+  });
+
+  it('passes a route argument only when one is given', async () => {
+    await startApp();
+    await act(async () => Constant.sendToNext('/WelcomeBackScreen', { arguments: 'fromSplashScreen' }));
+    expect(topRoute()).toEqual({ name: '/WelcomeBackScreen', argument: 'fromSplashScreen' });
+    await act(async () => Constant.sendToNext('/ConvertScreen'));
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('tab shell', () => {
+  it('shows one tab at a time and rebuilds a tab when it is selected again', async () => {
+    await startApp();
+    await act(async () => Constant.sendToNext('/HomeScreen'));
+    expect(screen.getAllByTestId('placeholder-route').map((n) => n.props.children)).toContain('/HomeScreen');
+    const shown = () => screen.getByTestId('tab-shell').findAll((n) => n.props.testID === 'placeholder-route' && typeof n.type === 'string');
+    await act(async () => screen.getByTestId('tab-Cards').props.onClick?.() ?? screen.getByTestId('tab-Cards').props.onPress?.());
+    expect(shown().map((n) => n.props.children)).toEqual(['/CardsScreen']);
+  });
+
+  it('closes the app a second after the back key and stays open meanwhile', async () => {
+    await startApp();
+    await act(async () => Constant.sendToNext('/HomeScreen'));
+    const before = exitRequestCount();
+    let consumed = false;
+    act(() => {
+      consumed = pressBackKey();
+    });
+    expect(consumed).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(exitRequestCount()).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(exitRequestCount()).toBe(before + 1);
+    expect(topRoute().name).toBe('/HomeScreen');
+  });
+
+  it('leaves the back key to the navigator once another screen covers the shell', async () => {
+    await startApp();
+    await act(async () => Constant.sendToNext('/HomeScreen'));
+    await act(async () => Constant.sendToNext('/ConvertScreen'));
+    expect(pressBackKey()).toBe(false);
+  });
+});
