@@ -32,6 +32,9 @@ class ProbeClient extends RestClient {
   get(value: string, query?: Record<string, string | null>) {
     return this.send({ method: 'GET', path: urlPath`/regions/states/${value}`, query, headers: { Authorization: null, 'X-Kept': 'yes' } });
   }
+  freeze(id: string) {
+    return this.send({ method: 'PATCH', path: urlPath`/api/v1/cards/freeze/${id}` });
+  }
 }
 
 describe('request building', () => {
@@ -76,7 +79,8 @@ describe('request building', () => {
 
   it('labels no content type on a request without a body', async () => {
     const client = new ProbeClient(createHttpClient({ baseUrl: `${server.url}/` }), `${server.url}/`);
-    await client.get('x');
+    await client.freeze('card 1');
+    expect(server.requests[0]?.url).toBe('/api/v1/cards/freeze/card%201');
     expect(server.requests[0]?.headers['content-type']).toBeUndefined();
   });
 

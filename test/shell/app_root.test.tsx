@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readRouteArguments } from '@/app/routes/route_arguments';
 import { getIt } from '@/base/get_it';
@@ -54,7 +54,6 @@ afterEach(() => {
 describe('app root', () => {
   it('registers the session holder before the first screen and stores the device id', async () => {
     await startApp();
-    console.log(navigationRef.isReady(), JSON.stringify(screen.toJSON())?.slice(0, 1500));
     expect(getIt.get(AuthManager)).toBeInstanceOf(AuthManager);
     expect(await new PrefData().getStringValue()).toBe('test-device-id');
     expect(stack()).toEqual(['/SplashScreen', '/IntroScreen']);
@@ -100,13 +99,16 @@ describe('app root', () => {
 });
 
 describe('tab shell', () => {
-  it('shows one tab at a time and rebuilds a tab when it is selected again', async () => {
+  it('opens on the Home tab and keeps only the selected tab in the tree', async () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
-    expect(screen.getAllByTestId('placeholder-route').map((n) => n.props.children)).toContain('/HomeScreen');
-    const shown = () => screen.getByTestId('tab-shell').findAll((n) => n.props.testID === 'placeholder-route' && typeof n.type === 'string');
-    await act(async () => screen.getByTestId('tab-Cards').props.onClick?.() ?? screen.getByTestId('tab-Cards').props.onPress?.());
-    expect(shown().map((n) => n.props.children)).toEqual(['/CardsScreen']);
+    const shell = () => screen.getByTestId('tab-shell');
+    const shown = () => shell().findAll((n) => n.props.testID === 'placeholder-route' && typeof n.type === 'string').map((n) => n.props.children);
+    expect(shown()).toEqual(['/HomeScreen']);
+    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(shown()).toEqual([label]);
+    }
   });
 
   it('closes the app a second after the back key and stays open meanwhile', async () => {
