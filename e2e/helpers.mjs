@@ -18,6 +18,7 @@ export const SPLASH_WAIT_MS = 15_000;
  */
 export const storage = {
   onboarded: () => ({ 'prefs:onboardingCompletedKey': 'true' }),
+  darkTheme: () => ({ 'prefs:appTheme': JSON.stringify(JSON.stringify('2')) }),
   firstLaunchMarker: () => ({ 'prefs:FirstLunch': JSON.stringify(JSON.stringify('firstLunched')) }),
   storedProfile: (accountCompletionStatus) => ({
     'secure:user': JSON.stringify(JSON.stringify({ data: { accountCompletionStatus, firstName: 'Ada', email: 'ada@example.com' } })),
@@ -50,6 +51,13 @@ export async function openApp(context, baseUrl, seed) {
   await page.goto(baseUrl);
   await page.waitForFunction(() => Boolean(window.__walletTest), null, { timeout: 30_000 });
   return { page, errors };
+}
+
+/** The picture of each intro dot, in page order. */
+export async function introDots(page) {
+  return page
+    .getByTestId('intro-dots')
+    .evaluate((dots) => [...dots.querySelectorAll('[data-testid^="image:"]')].map((dot) => dot.getAttribute('data-testid').slice(6)));
 }
 
 export async function currentRoute(page) {

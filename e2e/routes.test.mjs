@@ -17,7 +17,6 @@ export const cases = [
         assert.equal(await page.evaluate((n) => window.__walletTest.navigate(n), name), true, name);
         await waitForRoute(page, name, 5000);
         const marker = ownScreens[name];
-        const top = page.locator('[data-testid]').filter({ visible: true });
         if (marker) {
           await page.getByTestId(marker).last().waitFor({ state: 'visible' });
         } else {
@@ -26,7 +25,6 @@ export const cases = [
             name,
           );
         }
-        void top;
       }
       await screenshot(page, '08_route_walk_end');
       assert.equal((await currentRoute(page)).name, '/SplashScreen');

@@ -3,7 +3,7 @@
 // everything and ends with "N passed, N failed". `--json FILE` also writes { passed, failed };
 // `--grep TEXT` runs only the cases whose name contains TEXT.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -21,13 +21,18 @@ const option = (name) => {
 const jsonFile = option('--json');
 const grep = option('--grep');
 const CASE_TIMEOUT_MS = 90_000;
+// The web build talks to the address it was built with, so the browser tests build their own
+// copy for a port of their own and run the service there.
+const E2E_PORT = Number(process.env.E2E_PORT ?? 18765);
+const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
+const E2E_WEB_DIR = '.tmp/dist-e2e';
 
 function startService() {
-  const withServer = existsSync(join(root, 'server', 'src', 'app.ts'));
-  const [command, commandArgs] = withServer
-    ? [join(root, 'node_modules', '.bin', 'tsx'), [join(here, 'serve.ts')]]
-    : [process.execPath, [join(here, 'static_server.mjs')]];
-  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } });
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(here, 'serve.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, E2E_PORT: String(E2E_PORT), E2E_WEB_DIR },
+  });
   const address = new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
@@ -46,7 +51,7 @@ function startService() {
       reject(new Error(`service exited (${code}):\n${output}`));
     });
   });
-  console.log(withServer ? 'starting the back-end service' : 'no back-end service in the tree: serving dist/ statically');
+  console.log('starting the back-end service');
   return { child, address };
 }
 
@@ -73,7 +78,8 @@ function withTimeout(promise, ms, what) {
 }
 
 async function main() {
-  if (!webBuildIsCurrent()) buildWeb();
+  const settings = { WALLET_BASE_URL: E2E_BASE_URL };
+  if (!webBuildIsCurrent(E2E_WEB_DIR, settings)) buildWeb(E2E_WEB_DIR, settings);
   mkdirSync(join(here, 'screenshots'), { recursive: true });
   const cases = await loadCases();
   const service = startService();

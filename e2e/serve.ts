@@ -1,5 +1,5 @@
 // Starts the back-end service for the browser tests: a database of its own in memory, the web
-// build from dist/, a free port on 127.0.0.1. Prints "listening on <address>" once it answers.
+// build the runner made for it, on the port that build talks to (127.0.0.1). Prints "listening on <address>" once it answers.
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
@@ -7,7 +7,7 @@ import { buildApp } from '../server/src/app';
 async function start(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
   const app = await buildApp({ overrides: { databaseFile: ':memory:', webDir, logRequests: false } });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = await app.listen({ port: Number(process.env.E2E_PORT ?? 0), host: '127.0.0.1' });
   const stop = () => {
     app.close().then(
       () => process.exit(0),

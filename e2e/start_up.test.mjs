@@ -1,4 +1,4 @@
-import { assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, currentRoute, introDots, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 export const cases = [
   {
@@ -12,6 +12,7 @@ export const cases = [
 
       await waitForRoute(page, '/IntroScreen');
       await page.getByText('Your Wallet, Reimagined').waitFor();
+      assert.deepEqual(await introDots(page), ['selected_dot.svg', 'dot.svg', 'dot.svg']);
       await screenshot(page, '02_intro');
       assert.equal(await page.evaluate(() => localStorage.getItem('prefs:onboardingCompletedKey')), null);
 
@@ -34,8 +35,8 @@ export const cases = [
       await page.mouse.wheel(pager.width, 0);
       await page.getByText('Go Global with Confidence').waitFor();
       await page.waitForFunction(() => {
-        const dots = [...document.querySelectorAll('[data-testid^="intro-dot"]')];
-        return dots[1]?.getAttribute('data-testid') === 'intro-dot-shown';
+        const dots = document.querySelector('[data-testid="intro-dots"]')?.querySelectorAll('[data-testid^="image:"]') ?? [];
+        return dots[1]?.getAttribute('data-testid') === 'image:selected_dot.svg';
       });
       await screenshot(page, '03_intro_second_page');
 
@@ -45,6 +46,21 @@ export const cases = [
       await page.reload();
       await waitForRoute(page, '/LoginScreen');
       await screenshot(page, '04_login_placeholder');
+      assertNoErrors(errors);
+    },
+  },
+  {
+    name: 'the dark theme marks the shown intro page with the plain dot and draws the shell dark',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await openApp(context, baseUrl, storage.darkTheme());
+      await waitForRoute(page, '/IntroScreen');
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="intro-screen"]')).backgroundColor === 'rgb(0, 0, 0)');
+      assert.deepEqual(await introDots(page), ['dot.svg', 'selected_dot.svg', 'selected_dot.svg']);
+      await screenshot(page, '09_intro_dark');
+      await page.evaluate(() => window.__walletTest.navigate('/HomeScreen'));
+      await waitForRoute(page, '/HomeScreen', 5000);
+      await page.getByTestId('tab-Profile').click();
+      await screenshot(page, '10_tab_profile_dark');
       assertNoErrors(errors);
     },
   },

@@ -71,12 +71,11 @@ const BOLT = ['M13 2.5 5 13.5h6l-1 8 8-11h-6z'];
 const TV = ['M4.5 6.5h15A1.5 1.5 0 0 1 21 8v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18V8a1.5 1.5 0 0 1 1.5-1.5z', 'M8.5 2.5 12 6l3.5-3.5'];
 const MORE_V = (color: string) => dot(12, 5.5, 1.7, color) + dot(12, 12, 1.7, color) + dot(12, 18.5, 1.7, color);
 const DOC = ['M7 3h7l5 5v11.5a1.5 1.5 0 0 1-1.5 1.5h-10A1.5 1.5 0 0 1 6 19.5v-15A1.5 1.5 0 0 1 7.5 3z', 'M14 3v5h5', 'M9 12.5h6', 'M9 16h6'];
-const WALLET = ['M4 7.5A2.5 2.5 0 0 1 6.5 5H18a1 1 0 0 1 1 1v2', 'M4 7.5v10A2.5 2.5 0 0 0 6.5 20h12a1.5 1.5 0 0 0 1.5-1.5v-9A1.5 1.5 0 0 0 18.5 8h-12A2.5 2.5 0 0 1 4 7.5z', 'M16 14h.5'];
 const CHECK = ['M5.5 12.5 10 17l8.5-9.5'];
 const CROSS = ['M7 7l10 10', 'M17 7 7 17'];
 
 /** `count` points evenly round a circle, the first at the top (the ring of stars of the euro flag). */
-function circlePoints(count: number, r: number, cx: number, cy: number): Array<[number, number]> {
+function circlePoints(count: number, r: number, cx: number, cy: number): [number, number][] {
   return Array.from({ length: count }, (_, i) => {
     const angle = (i / count) * Math.PI * 2 - Math.PI / 2;
     return [Number((cx + r * Math.cos(angle)).toFixed(2)), Number((cy + r * Math.sin(angle)).toFixed(2))];

@@ -12,8 +12,13 @@ import { hasWebBuild, registerWebApp } from './http/web_app';
 import { Outbox } from './outbox';
 import { LiveEvents } from './realtime/live_events';
 import { registerAuthRoutes } from './routes/auth_routes';
+import { registerBankRoutes } from './routes/bank_routes';
+import { registerBeneficiaryRoutes } from './routes/beneficiary_routes';
+import { registerCardRoutes } from './routes/card_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { registerRegionRoutes } from './routes/region_routes';
+import { registerTransactionRoutes } from './routes/transaction_routes';
+import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
 import { ensureReferenceData } from './seed_data/reference_data';
 
@@ -82,6 +87,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   registerProfileRoutes(fastify, ctx);
   registerVerificationRoutes(fastify, ctx);
   registerRegionRoutes(fastify, ctx);
+  registerBankRoutes(fastify, ctx);
+  registerTransferRoutes(fastify, ctx);
+  registerBeneficiaryRoutes(fastify, ctx);
+  registerCardRoutes(fastify, ctx);
+  registerTransactionRoutes(fastify, ctx);
   options.configure?.(fastify, ctx);
 
   // Open WebSocket connections would keep the HTTP server from closing.

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { parseRateSetting, type RateTable } from './domain/rates';
 
 /** The repository root: server/src/ sits two levels below it. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -29,6 +30,8 @@ export interface Config {
   corsOrigins: string[];
   /** One line per request (method, path, status); never headers or bodies. */
   logRequests: boolean;
+  /** Naira price of each currency (kobo per unit), the base of every exchange rate. */
+  fxRates: RateTable;
   demo: DemoSettings;
 }
 
@@ -121,6 +124,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     logRequests: booleanSetting(get('LOG_REQUESTS'), true),
+    fxRates: parseRateSetting(get('FX_RATES') ?? ''),
     demo: {
       email: get('DEMO_EMAIL') ?? 'demo@example.com',
       password: get('DEMO_PASSWORD') ?? 'Demo@12345',

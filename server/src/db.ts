@@ -6,6 +6,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { BankStore } from './db/bank_store';
+import { BeneficiaryStore } from './db/beneficiary_store';
+import { CardStore } from './db/card_store';
+import { LedgerStore } from './db/ledger_store';
+import { MONEY_SCHEMA } from './db/money_schema';
+import { NotificationStore } from './db/notification_store';
+import { fromRow, Statements, toParams, type Row } from './db/rows';
+import { TransactionStore } from './db/transaction_store';
+import { TransferStore } from './db/transfer_store';
+
+export type { Bank, DirectoryAccount, NameEnquiry } from './db/bank_store';
+export type { Beneficiary, NewBeneficiary } from './db/beneficiary_store';
+export type { BillingAddress, Card, CardTransaction, NewCard } from './db/card_store';
+export type { LedgerEntry } from './db/ledger_store';
+export type { NewNotification, Notification } from './db/notification_store';
+export type { Direction, NewWalletTransaction, WalletTransaction } from './db/transaction_store';
+export type { NewTransfer, Transfer } from './db/transfer_store';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -342,6 +359,7 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (kind, subject)
   );
   `,
+  MONEY_SCHEMA,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -444,32 +462,6 @@ const WALLET_COLUMNS = {
 
 const WALLET_FLAGS: ReadonlySet<string> = new Set<keyof Wallet>(['isActive', 'isDefault', 'canTransfer']);
 
-type Row = Record<string, unknown>;
-type SqlValue = string | number | bigint | null | Buffer;
-
-function fromRow<T>(row: Row, columns: Record<string, string>, flags: ReadonlySet<string>): T {
-  const record: Record<string, unknown> = {};
-  for (const [field, column] of Object.entries(columns)) {
-    const value = row[column];
-    record[field] = flags.has(field) ? value === 1 : value;
-  }
-  return record as T;
-}
-
-function toParams(
-  values: Record<string, unknown>,
-  columns: Record<string, string>,
-  flags: ReadonlySet<string>,
-): Record<string, SqlValue> {
-  const params: Record<string, SqlValue> = {};
-  for (const [field, value] of Object.entries(values)) {
-    const column = columns[field];
-    if (column === undefined || value === undefined) continue;
-    params[column] = flags.has(field) ? (value ? 1 : 0) : (value as SqlValue);
-  }
-  return params;
-}
-
 /** Folded form of a place name for matching: case, accents and spacing do not count. */
 export function searchName(name: string): string {
   return name
@@ -480,13 +472,20 @@ export function searchName(name: string): string {
     .trim();
 }
 
-const WALLET_ORDER = `CASE currency WHEN 'NGN' THEN 1 WHEN 'USD' THEN 2 WHEN 'EUR' THEN 3 ELSE 4 END, created_at`;
+const WALLET_ORDER = `CASE currency WHEN 'NGN' THEN 1 WHEN 'USD' THEN 2 WHEN 'EUR' THEN 3 WHEN 'GBP' THEN 4 ELSE 5 END, created_at`;
 
 // ---------------------------------------------------------------------------------------------
 
 export class WalletDb {
   private readonly sqlite: Database.Database;
-  private readonly statements = new Map<string, Database.Statement>();
+  private readonly statements: Statements;
+  readonly banks: BankStore;
+  readonly ledger: LedgerStore;
+  readonly transactions: TransactionStore;
+  readonly transfers: TransferStore;
+  readonly beneficiaries: BeneficiaryStore;
+  readonly cards: CardStore;
+  readonly notifications: NotificationStore;
 
   constructor(file: string) {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -496,6 +495,14 @@ export class WalletDb {
     this.sqlite.pragma('busy_timeout = 5000');
     this.sqlite.pragma('synchronous = NORMAL');
     this.migrate();
+    this.statements = new Statements(this.sqlite);
+    this.banks = new BankStore(this.statements);
+    this.ledger = new LedgerStore(this.statements);
+    this.transactions = new TransactionStore(this.statements);
+    this.transfers = new TransferStore(this.statements);
+    this.beneficiaries = new BeneficiaryStore(this.statements);
+    this.cards = new CardStore(this.statements);
+    this.notifications = new NotificationStore(this.statements);
   }
 
   private migrate(): void {
@@ -510,17 +517,17 @@ export class WalletDb {
   }
 
   private stmt(sql: string): Database.Statement {
-    let statement = this.statements.get(sql);
-    if (statement === undefined) {
-      statement = this.sqlite.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+    return this.statements.get(sql);
   }
 
-  /** Runs fn atomically: every write inside commits together or not at all. */
+  /**
+   * Runs fn atomically: every write inside commits together or not at all. The write lock is
+   * taken at the start (BEGIN IMMEDIATE), so a check made inside (a balance, a status) still
+   * holds when the writes land, also against another process using the same file. Nested calls
+   * become savepoints of the outer transaction.
+   */
   transaction<T>(fn: () => T): T {
-    return this.sqlite.transaction(fn)();
+    return this.sqlite.transaction(fn).immediate();
   }
 
   close(): void {
@@ -529,6 +536,10 @@ export class WalletDb {
 
   get isOpen(): boolean {
     return this.sqlite.open;
+  }
+
+  get inTransaction(): boolean {
+    return this.sqlite.inTransaction;
   }
 
   // --- reference data ------------------------------------------------------------------------
@@ -782,6 +793,32 @@ export class WalletDb {
       | Row
       | undefined;
     return row === undefined ? undefined : fromRow<Wallet>(row, WALLET_COLUMNS, WALLET_FLAGS);
+  }
+
+  /** One of the customer's wallets by its id; another customer's is not found. */
+  findWalletById(customerId: string, id: string): Wallet | undefined {
+    const row = this.stmt(`SELECT * FROM wallets WHERE id = ? AND customer_id = ?`).get(id, customerId) as Row | undefined;
+    return row === undefined ? undefined : fromRow<Wallet>(row, WALLET_COLUMNS, WALLET_FLAGS);
+  }
+
+  /** The wallet behind a funding account number, whoever holds it. */
+  findWalletByAccountNumber(accountNumber: string): Wallet | undefined {
+    const row = this.stmt(`SELECT * FROM wallets WHERE account_number = ?`).get(accountNumber) as Row | undefined;
+    return row === undefined ? undefined : fromRow<Wallet>(row, WALLET_COLUMNS, WALLET_FLAGS);
+  }
+
+  /**
+   * Adds to (or, negative, takes from) a wallet's balance; false, changing nothing, when that
+   * would take it below zero. The check and the change are one statement, so two debits can never
+   * both pass on the same money.
+   */
+  adjustWalletBalance(id: string, deltaMinor: number, at: string): boolean {
+    return (
+      this.stmt(
+        `UPDATE wallets SET balance_minor = balance_minor + @delta, updated_at = @at, version = version + 1
+         WHERE id = @id AND balance_minor + @delta >= 0`,
+      ).run({ id, delta: deltaMinor, at }).changes === 1
+    );
   }
 
   isAccountNumberTaken(accountNumber: string): boolean {

@@ -34,14 +34,20 @@ function renderApp() {
 }
 
 /** What the Android back key does: the newest listener first, until one handles it. */
-function pressSystemBack(handlers: Array<() => boolean | null | undefined>): boolean {
+function pressSystemBack(handlers: (() => boolean | null | undefined)[]): boolean {
   for (const handler of [...handlers].reverse()) if (handler()) return true;
   return false;
 }
 
 describe('progress dialog', () => {
+  it('is not opened before the navigator is mounted, so no later close can pop a screen', () => {
+    expect(showProgressDialog()).toBe(false);
+    expect(showDropdownModal(['One'], () => {})).toBe(false);
+    expect(heldKitRouteArgs()).toBe(0);
+  });
+
   it('stays through the system back action and closes only by closeTopRoute', () => {
-    const handlers: Array<() => boolean | null | undefined> = [];
+    const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler as () => boolean);
       return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };

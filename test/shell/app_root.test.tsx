@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { readRouteArguments } from '@/app/routes/route_arguments';
 import { getIt } from '@/base/get_it';
@@ -103,7 +103,10 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    const shown = () => shell().findAll((n) => n.props.testID === 'placeholder-route' && typeof n.type === 'string').map((n) => n.props.children);
+    const shown = () =>
+      within(shell())
+        .getAllByTestId('placeholder-route')
+        .map((node) => node.props.children as unknown);
     expect(shown()).toEqual(['/HomeScreen']);
     for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));

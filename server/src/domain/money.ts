@@ -27,3 +27,39 @@ export function parseAmountToMinor(text: string, digits: number = MINOR_DIGITS):
   const minor = BigInt(whole + fraction.padEnd(digits, '0'));
   return minor <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(minor) : null;
 }
+
+export type AmountReading = { ok: true; minor: number } | { ok: false; problem: string };
+
+const PLAIN_AMOUNT = /^\d+(?:\.\d+)?$/;
+/** Thousands grouped with commas, as the app's amount fields may send them: "5,000.00". */
+const GROUPED_AMOUNT = /^\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
+
+/**
+ * Reads an amount the customer typed: plain ("5000", "5000.5") or correctly grouped
+ * ("5,000.00"). The problem is a phrase that follows the field name: "amount must be ...".
+ */
+export function readAmountText(text: string, digits: number = MINOR_DIGITS): AmountReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: false, problem: 'is required' };
+  if (/^-\d/.test(trimmed)) return { ok: false, problem: 'must be greater than zero' };
+  const plain = GROUPED_AMOUNT.test(trimmed) ? trimmed.replace(/,/g, '') : trimmed;
+  if (!PLAIN_AMOUNT.test(plain)) return { ok: false, problem: 'must be an amount such as 5000.00' };
+  const fraction = plain.split('.')[1] ?? '';
+  if (fraction.length > digits) return { ok: false, problem: `must have at most ${digits} decimal places` };
+  const minor = parseAmountToMinor(plain, digits);
+  if (minor === null) return { ok: false, problem: 'is too large' };
+  if (minor === 0) return { ok: false, problem: 'must be greater than zero' };
+  return { ok: true, minor };
+}
+
+/** Minor units as a JSON number of major units (1075 -> 10.75), for the answers that carry numbers. */
+export function minorToNumber(minor: number): number {
+  return Number(formatMinor(minor));
+}
+
+/** "₦1,234,567.89": for messages the customer reads. */
+export function displayAmount(minor: number, symbol: string): string {
+  const [whole, fraction] = formatMinor(Math.abs(minor)).split('.') as [string, string];
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${minor < 0 ? '-' : ''}${symbol}${grouped}.${fraction}`;
+}

@@ -36,8 +36,27 @@ export const WALLET_PRODUCTS: Readonly<Record<string, WalletProduct>> = {
     dailyDepositLimitMinor: 1_000_000,
     dailyWithdrawalLimitMinor: 500_000,
   },
+  GBP: {
+    currency: 'GBP',
+    symbol: '£',
+    bankName: 'Zuvana Global Partner Bank',
+    bankCode: 'ZGPGB01',
+    dailyDepositLimitMinor: 1_000_000,
+    dailyWithdrawalLimitMinor: 500_000,
+  },
 };
 
+/** The currencies money can be held and converted in. */
+export const WALLET_CURRENCIES: readonly string[] = Object.keys(WALLET_PRODUCTS);
+
+export function isWalletCurrency(code: string): boolean {
+  return Object.hasOwn(WALLET_PRODUCTS, code);
+}
+
+export function currencySymbol(code: string): string {
+  return WALLET_PRODUCTS[code]?.symbol ?? code;
+}
+
 export function walletProduct(currency: string): WalletProduct | undefined {
-  return WALLET_PRODUCTS[currency];
+  return isWalletCurrency(currency) ? WALLET_PRODUCTS[currency] : undefined;
 }

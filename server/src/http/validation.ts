@@ -27,6 +27,15 @@ export function optionalText(maxLength = 200): JsonSchema {
   return { type: ['string', 'null'], maxLength };
 }
 
+/** Any text up to the length (empty allowed): for values whose emptiness gets its own message. */
+export function text(maxLength = 200): JsonSchema {
+  return { type: 'string', maxLength };
+}
+
+export function flag(): JsonSchema {
+  return { type: 'boolean' };
+}
+
 export function objectOf(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
   return { type: 'object', properties, required };
 }

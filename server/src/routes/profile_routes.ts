@@ -8,7 +8,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get('/api/v1/profiles/me', async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     return reply.send(
-      successEnvelope(ctx, request, { message: 'Profile fetched successfully', data: profileData(ctx.db, customer) }),
+      successEnvelope(ctx, request, { message: 'Profile fetched successfully', data: profileData(ctx.db, customer, ctx.clock()) }),
     );
   });
 }

@@ -21,7 +21,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: AppContext
       const customer = requireCustomer(ctx, request);
       const updated = updateAddress(ctx, customer, request.body);
       return reply.send(
-        successEnvelope(ctx, request, { message: 'Address updated successfully', data: profileData(ctx.db, updated) }),
+        successEnvelope(ctx, request, { message: 'Address updated successfully', data: profileData(ctx.db, updated, ctx.clock()) }),
       );
     },
   );

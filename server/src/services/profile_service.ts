@@ -1,6 +1,7 @@
 import type { Customer, Db } from '../db';
 import { completionPercent } from '../domain/account_completion';
 import { customerView, regionView, walletView } from '../views/customer_view';
+import { walletFigures } from './wallet_service';
 
 function customerRecord(db: Db, customer: Customer): Record<string, unknown> {
   return customerView(customer, {
@@ -17,11 +18,8 @@ function regionRecord(db: Db, customer: Customer): Record<string, unknown> | nul
 }
 
 /** The "data" of the profile answers: the customer, the wallets (NGN, USD, EUR) and the region. */
-export function profileData(db: Db, customer: Customer): Record<string, unknown> {
-  const wallets = db.listWallets(customer.id).map((wallet) =>
-    // Daily totals come from the transaction ledger once money moves; nothing has moved yet.
-    walletView(wallet, { totalDepositsTodayMinor: 0, totalWithdrawalsTodayMinor: 0 }),
-  );
+export function profileData(db: Db, customer: Customer, now: Date = new Date()): Record<string, unknown> {
+  const wallets = db.listWallets(customer.id).map((wallet) => walletView(wallet, walletFigures(db, wallet, now)));
   return { ...customerRecord(db, customer), wallets, region: regionRecord(db, customer) };
 }
 

@@ -1,25 +1,10 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { kitRoutes } from '@/base/widget/kit_routes';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 
 import { AppPages, type RouteBuilder, type RouteName } from './app_pages';
-
-/**
- * A dialog, progress dialog or bottom sheet of the UI kit: a route of the same root stack, drawn
- * over the screen below it.
- */
-export interface KitRoute {
-  readonly name: string;
-  readonly component: ComponentType<any>;
-  readonly options?: NativeStackNavigationOptions;
-}
-
-// KIT ROUTES IMPORT POINT: the UI kit's dialog and sheet routes come from
-// src/base/widget/kit_routes.ts (`kitRoutes`). Until that module is in the tree the stack holds
-// the named routes only; then this line becomes
-//   import { kitRoutes } from '@/base/widget/kit_routes';
-const kitRoutes: readonly KitRoute[] = [];
 
 const Stack = createNativeStackNavigator();
 
@@ -37,7 +22,10 @@ function routeScreen(name: RouteName, build: RouteBuilder): ComponentType {
   return screen;
 }
 
-/** The one root stack: every named route, the tab shell among them, and the kit's overlays. */
+/**
+ * The one root stack: every named route, the tab shell among them, and the kit's dialogs and
+ * sheets, drawn over the screen below them, so closing the top route closes exactly the overlay.
+ */
 export function RootNavigator() {
   const theme = useBaseTheme();
   return (

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { LoginScreen } from '@/app/login/presentation/view/login_screen';
+import { WelcomeBackScreen } from '@/app/login/presentation/view/welcome_back_screen';
 import { Base } from '@/app/view/base/base';
 import { IntroScreen } from '@/app/view/intro/intro_screen';
 import { SplashScreen } from '@/app/view/intro/splash_screen';
@@ -32,7 +34,6 @@ import {
   InternetScreen,
   KeypadInputAmountScreen,
   LegalScreen,
-  LoginScreen,
   MainProfileScreen,
   NotificationSettingsScreen,
   OfflineTransfersScreen,
@@ -69,7 +70,6 @@ import {
   VerifyScreen,
   VerifyScreen02,
   WalletCreationConfirmationScreen,
-  WelcomeBackScreen,
   WelcomeScreen,
 } from '@/app/view/placeholder/placeholder_screens';
 

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Platform, Pressable, View, type DimensionValue, type ViewStyle } from 'react-native';
 
@@ -129,7 +129,8 @@ export function BackButton({ onPress }: BackButtonProps): ReactElement {
   const color = theme.isDark ? greyColor300 : grey700;
   const close = () => {
     if (onPress) onPress();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    // A pop, not a "go back": the back button closes its route even where the system back is refused.
+    else if (navigation?.canGoBack()) navigation.dispatch(StackActions.pop());
     else closeTopRoute();
   };
   return (
@@ -139,11 +140,11 @@ export function BackButton({ onPress }: BackButtonProps): ReactElement {
       accessibilityLabel="Back"
       hitSlop={10}
       onPress={close}
-      style={({ pressed }) => [{ width: 55, flexDirection: 'row', alignItems: 'center' }, pressFeedback(pressed)]}
+      style={({ pressed }) => [{ minWidth: 55, flexDirection: 'row', alignItems: 'center' }, pressFeedback(pressed)]}
     >
-      {getSvgImage('back.svg', { color, width: 16, height: 16 })}
+      {getSvgImage('back.svg', { color, width: 14, height: 14 })}
       <View style={{ width: designH(8) }} />
-      <KitText color={color} size={13.5} fontWeight={600} maxLines={1}>
+      <KitText color={color} size={13.5} fontWeight={600}>
         Back
       </KitText>
     </Pressable>
@@ -169,7 +170,7 @@ function AppBarRow({ title, titleColor, onBack }: { title: string; titleColor?: 
           {title}
         </KitText>
       </View>
-      <View style={{ width: 55 }} />
+      <View style={{ minWidth: 55 }} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { designH, designW, useFetchPixels } from '@/base/resizer/fetch_pixels';
@@ -16,7 +16,7 @@ export const DEFAULT_DIALOG_ICON = 'zuvana_logo.svg';
 
 /** Grows from nothing to full size over half a second, easing in and out, when first shown. */
 function ScaleIn({ children }: { children: ReactNode }): ReactElement {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(scale, { toValue: 1, duration: SCALE_IN_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER });
     animation.start();
@@ -192,16 +192,16 @@ export function KitDialogScreen(): ReactElement | null {
 }
 
 /** Opens a `CustomDialog` as a route over the current screen. */
-export function showCustomDialog(args: ShowCustomDialogArgs): void {
-  openKitRoute(DialogRouteNames.customDialog, args);
+export function showCustomDialog(args: ShowCustomDialogArgs): boolean {
+  return openKitRoute(DialogRouteNames.customDialog, args);
 }
 
 /** Opens a `VerifyDialog` as a route over the current screen. */
-export function showVerifyDialog(args: ShowVerifyDialogArgs): void {
-  openKitRoute(DialogRouteNames.verifyDialog, args);
+export function showVerifyDialog(args: ShowVerifyDialogArgs): boolean {
+  return openKitRoute(DialogRouteNames.verifyDialog, args);
 }
 
 /** Opens any centred dialog content of a screen's own as a route (closed by its own controls). */
-export function showKitDialog(args: ShowKitDialogArgs): void {
-  openKitRoute(DialogRouteNames.dialog, args);
+export function showKitDialog(args: ShowKitDialogArgs): boolean {
+  return openKitRoute(DialogRouteNames.dialog, args);
 }

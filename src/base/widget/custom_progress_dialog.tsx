@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { Constant } from '@/base/navigation';
+import { debugLog } from '@/base/logger';
+import { Constant, navigationRef } from '@/base/navigation';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { white } from '@/theme/color_data';
 
@@ -58,12 +59,24 @@ export function CustomProgressDialog2(): ReactElement {
   );
 }
 
-/** Opens the progress dialog over everything; close it with `closeTopRoute()`. */
-export function showProgressDialog(): void {
-  Constant.sendToNext(ProgressRouteNames.progressDialog);
+function open(routeName: string): boolean {
+  if (!navigationRef.isReady()) {
+    debugLog(`Navigation not ready: ${routeName}`);
+    return false;
+  }
+  Constant.sendToNext(routeName);
+  return true;
+}
+
+/**
+ * Opens the progress dialog over everything; close it with `closeTopRoute()`. Answers false
+ * before the navigator is mounted, when there is no dialog to close afterwards.
+ */
+export function showProgressDialog(): boolean {
+  return open(ProgressRouteNames.progressDialog);
 }
 
 /** Opens the account-creation progress dialog; close it with `closeTopRoute()`. */
-export function showProgressDialog2(): void {
-  Constant.sendToNext(ProgressRouteNames.progressDialog2);
+export function showProgressDialog2(): boolean {
+  return open(ProgressRouteNames.progressDialog2);
 }

@@ -41,9 +41,8 @@ export function KitForm({ formKey, children }: { formKey: FormKey; children: Rea
 
 /** A form key that lives as long as the calling screen. */
 export function useFormKey(): FormKey {
-  const ref = useRef<FormKey | null>(null);
-  ref.current ??= new FormKey();
-  return ref.current;
+  const [formKey] = useState(() => new FormKey());
+  return formKey;
 }
 
 /**
@@ -54,7 +53,9 @@ export function useFieldValidation(validator: FieldValidator | undefined, value:
   const form = useContext(FormContext);
   const [active, setActive] = useState(false);
   const latest = useRef({ validator, value });
-  latest.current = { validator, value };
+  useEffect(() => {
+    latest.current = { validator, value };
+  });
   const hasValidator = validator !== undefined;
   useEffect(() => {
     if (!form || !hasValidator) return undefined;

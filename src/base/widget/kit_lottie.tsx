@@ -2,7 +2,8 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lottiePlayerReady } from './lottie_player';
+// Points the browser's player at the app's own copy of its WebAssembly module (nothing on the phone).
+import './lottie_player';
 
 /** The app's animations, by their file names under assets/lottie/. */
 export const LottieAssets = {
@@ -26,7 +27,6 @@ export interface KitLottieProps {
 
 /** One animation in a fixed box, on the phone's native player or the browser's WebAssembly one. */
 export function KitLottie({ source, width, height, loop = true, autoPlay = true, onAnimationFinish, onAnimationLoaded, style, testID }: KitLottieProps): ReactElement {
-  lottiePlayerReady();
   return (
     <View testID={testID} style={[{ width, height }, style]} pointerEvents="none">
       <LottieView

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -18,12 +18,19 @@ export interface KitRouteParams {
   readonly argsKey: string;
 }
 
-/** Files a dialog's arguments and pushes its route. */
-export function openKitRoute<T>(routeName: string, args: T): string {
+/**
+ * Files a dialog's arguments and pushes its route. Answers false, and opens nothing, before the
+ * navigator is mounted.
+ */
+export function openKitRoute<T>(routeName: string, args: T): boolean {
+  if (!navigationRef.isReady()) {
+    debugLog(`Navigation not ready: ${routeName}`);
+    return false;
+  }
   const argsKey = `kit-${nextKey++}`;
   argumentsByKey.set(argsKey, args);
   Constant.sendToNext(routeName, { argsKey } satisfies KitRouteParams);
-  return argsKey;
+  return true;
 }
 
 /** The arguments the opener filed for this route; released when the route goes. */
@@ -145,7 +152,7 @@ export interface SheetScaffoldProps {
 export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, testID }: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!dismissible);
-  const rise = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(rise, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
     animation.start();

@@ -7,7 +7,3 @@ import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 export const LOTTIE_WASM_URL = '/dotlottie-player.wasm';
 
 setWasmUrl(LOTTIE_WASM_URL);
-
-export function lottiePlayerReady(): boolean {
-  return true;
-}

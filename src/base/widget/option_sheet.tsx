@@ -64,8 +64,8 @@ export function OptionSheetScreen(): ReactElement | null {
 }
 
 /** Opens the option sheet; a tapped option is reported to `onSelected` and closes the sheet. */
-export function showDropdownModal(options: readonly string[], onSelected: (option: string) => void): void {
-  openKitRoute<OptionSheetArgs>(SheetRouteNames.optionSheet, { options, onSelected });
+export function showDropdownModal(options: readonly string[], onSelected: (option: string) => void): boolean {
+  return openKitRoute<OptionSheetArgs>(SheetRouteNames.optionSheet, { options, onSelected });
 }
 
 export interface SheetControls {
@@ -101,6 +101,6 @@ export function KitBottomSheetScreen(): ReactElement | null {
 }
 
 /** Opens a screen's own content as a bottom sheet route (the result sheets of transfers and conversions). */
-export function showBottomSheet(args: ShowBottomSheetArgs): void {
-  openKitRoute(SheetRouteNames.bottomSheet, args);
+export function showBottomSheet(args: ShowBottomSheetArgs): boolean {
+  return openKitRoute(SheetRouteNames.bottomSheet, args);
 }

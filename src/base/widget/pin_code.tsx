@@ -22,7 +22,7 @@ export interface PinCodeFieldProps {
 
 /** One digit, growing in over 300 ms when it appears. */
 function Digit({ value, color }: { value: string; color: string }): ReactElement {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(scale, { toValue: 1, duration: 300, easing: Easing.out(Easing.back(1.5)), useNativeDriver: NATIVE_DRIVER });
     animation.start();
@@ -57,7 +57,7 @@ export function PinCodeField({ controller, maxLength = 6, onDone, pinBoxWidth = 
   const change = (next: string) => {
     const digits = next.replace(/\D+/g, '').slice(0, maxLength);
     const before = controller.text;
-    controller.text = digits;
+    controller.setText(digits);
     if (digits.length === maxLength && before.length < maxLength) {
       input.current?.blur();
       onDone(digits);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { greyColor300 } from '@/theme/color_data';
@@ -10,7 +10,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  * The placeholders below draw their bars in that grey, so the shimmer only moves the light.
  */
 export function ShimmerWidget({ child, children }: { child?: ReactNode; children?: ReactNode }): ReactElement {
-  const light = useRef(new Animated.Value(1)).current;
+  const [light] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 import { primaryColor, type Color } from '@/theme/color_data';
@@ -7,7 +7,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Two circles that grow and shrink in turn, one full pulse every `periodMs`: the loader of pictures. */
 export function DoubleBounceSpinner({ size = 20, color = primaryColor, periodMs = 2000 }: { size?: number; color?: Color; periodMs?: number }): ReactElement {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();

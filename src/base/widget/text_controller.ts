@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { TextInput } from 'react-native';
 
 /**
@@ -17,14 +17,14 @@ export class TextController {
     return this.value;
   }
 
-  set text(next: string) {
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -35,9 +35,8 @@ export class TextController {
 
 /** A controller that lives as long as the calling component. */
 export function useTextController(initial = ''): TextController {
-  const ref = useRef<TextController | null>(null);
-  ref.current ??= new TextController(initial);
-  return ref.current;
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
 }
 
 /** The controller's text, redrawing the caller on every change. */
@@ -47,7 +46,7 @@ export function useControllerText(controller: TextController): string {
 
 /** A handle on a field's keyboard focus, for screens that move the focus themselves. */
 export class FocusNode {
-  input: TextInput | null = null;
+  private input: TextInput | null = null;
   private focused = false;
   private readonly listeners = new Set<(hasFocus: boolean) => void>();
 
@@ -61,6 +60,16 @@ export class FocusNode {
 
   unfocus(): void {
     this.input?.blur();
+  }
+
+  /** The field this node moves the focus of; called by the field. */
+  _attach(input: TextInput | null): void {
+    this.input = input;
+  }
+
+  /** @internal */
+  _attachedTo(input: TextInput | null): boolean {
+    return this.input === input;
   }
 
   /** Called by the field it is attached to. */

@@ -124,9 +124,10 @@ export function DefaultTextFieldWithLabel({
 
   useEffect(() => {
     if (!focusNode) return undefined;
-    focusNode.input = input.current;
+    const field = input.current;
+    focusNode._attach(field);
     return () => {
-      if (focusNode.input === input.current) focusNode.input = null;
+      if (focusNode._attachedTo(field)) focusNode._attach(null);
     };
   }, [focusNode]);
 
@@ -149,7 +150,7 @@ export function DefaultTextFieldWithLabel({
 
   const change = (next: string) => {
     const formatted = applyFormatters(inputFormatters, next, controller.text);
-    controller.text = formatted;
+    controller.setText(formatted);
     onChanged?.(formatted);
   };
 
@@ -161,7 +162,7 @@ export function DefaultTextFieldWithLabel({
       onChangeText={change}
       placeholder={hint}
       placeholderTextColor={textColor}
-      editable={!read}
+      editable={!read && isEnable}
       secureTextEntry={isPass}
       caretHidden={!showCursor}
       keyboardType={KEYBOARDS[textInputType]}
@@ -181,7 +182,7 @@ export function DefaultTextFieldWithLabel({
         focusNode?._setFocused(false);
       }}
       style={[field, WEB_NO_OUTLINE]}
-      {...(read ? {} : tapProps(onTap))}
+      {...(read || !isEnable ? {} : tapProps(onTap))}
     />
   );
 
@@ -205,7 +206,7 @@ export function DefaultTextFieldWithLabel({
           backgroundColor: isDark ? darkGrey02 : white,
         }}
       >
-        {read && onTap ? (
+        {read && onTap && isEnable ? (
           <Pressable testID={`${testID ?? (title ? `field:${title}` : `field:${hint}`)}:tap`} onPress={onTap} style={{ flex: 1, flexDirection: 'row' }}>
             <View pointerEvents="none" style={{ flex: 1, flexDirection: 'row' }}>
               {textInput}
@@ -275,7 +276,7 @@ export function SearchWidget({ controller, hint, enabled, onTap, onChanged }: Se
         value={text}
         editable={enabled}
         onChangeText={(next) => {
-          controller.text = next;
+          controller.setText(next);
           onChanged?.(next);
         }}
         placeholder={hint}
@@ -396,7 +397,7 @@ export function CustomTextFieldWidget2({
         testID={testID ?? 'amountField2'}
         value={text}
         onChangeText={(next) => {
-          controller.text = next;
+          controller.setText(next);
           onChanged?.(next);
         }}
         keyboardType="decimal-pad"

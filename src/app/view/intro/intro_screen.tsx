@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,6 @@ export function IntroScreen() {
   const theme = useBaseTheme();
   const width = FetchPixels.screenWidth;
   const [page, setPage] = useState(0);
-  const leaving = useRef(false);
   const textColor = theme.isDark ? white : dark;
 
   const onScroll = useCallback(
@@ -33,19 +32,11 @@ export function IntroScreen() {
     [width],
   );
 
-  /**
-   * Both buttons finish onboarding before they open their screen, so the next start skips the
-   * intro. A second tap while the first is on its way is ignored rather than opening the screen twice.
-   */
+  /** Both buttons finish onboarding before they open their screen, so the next start skips the intro. */
   const leaveTo = (route: string) => {
-    if (leaving.current) return;
-    leaving.current = true;
     void localStorageProvider()
       .setIsOnboardingCompleted()
-      .then(() => Constant.sendToNext(route))
-      .finally(() => {
-        leaving.current = false;
-      });
+      .then(() => Constant.sendToNext(route));
   };
   const loginButton = () => leaveTo(AppRoutes.LoginScreen);
   const signUpButton = () => leaveTo(AppRoutes.SignUpScreen);
@@ -82,10 +73,10 @@ export function IntroScreen() {
           scrollEventThrottle={16}
           style={styles.pager}
         />
-        <View style={[styles.dots, { marginTop: designH(24) }]}>
+        <View testID="intro-dots" style={[styles.dots, { marginTop: designH(24) }]}>
           {DataFile.introList.map((item, index) => (
             <View key={item.image} style={styles.dot}>
-              {getSvgImage(dotFor(index), { testID: index === page ? 'intro-dot-shown' : 'intro-dot' })}
+              {getSvgImage(dotFor(index))}
             </View>
           ))}
         </View>

@@ -16,7 +16,6 @@ export interface KeypadInputAmountScreenProps {
 }
 export const KeypadInputAmountScreen = placeholderScreen<KeypadInputAmountScreenProps>('KeypadInputAmountScreen');
 
-export const LoginScreen = placeholderScreen('LoginScreen');
 export const SignUpScreen = placeholderScreen('SignUpScreen');
 export const CreateNewPasswordScreen = placeholderScreen('CreateNewPasswordScreen');
 export const VerifyScreen = placeholderScreen('VerifyScreen');
@@ -58,7 +57,6 @@ export const ConvertScreen = placeholderScreen('ConvertScreen');
 export const ConversionSuccessScreen = placeholderScreen('ConversionSuccessScreen');
 export const FundingSuccessScreen = placeholderScreen('FundingSuccessScreen');
 export const SetTransactionPinScreen = placeholderScreen('SetTransactionPinScreen');
-export const WelcomeBackScreen = placeholderScreen('WelcomeBackScreen');
 export const AccountSecuityScreen = placeholderScreen('AccountSecuityScreen');
 export const MainProfileScreen = placeholderScreen('MainProfileScreen');
 export const CloseAccountScreen = placeholderScreen('CloseAccountScreen');

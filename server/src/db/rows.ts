@@ -1,0 +1,68 @@
+/**
+ * Shared plumbing of the data-access layer: the statement cache and the mapping between SQL
+ * rows and camelCase records. Column maps list the TypeScript field on the left and the SQL
+ * column on the right; only these fixed names are ever spliced into SQL, every value goes in as
+ * a parameter.
+ */
+import type Database from 'better-sqlite3';
+
+export type Row = Record<string, unknown>;
+export type SqlValue = string | number | bigint | null | Buffer;
+
+/** Prepared statements, compiled once per SQL text. */
+export class Statements {
+  private readonly cache = new Map<string, Database.Statement>();
+
+  constructor(private readonly sqlite: Database.Database) {}
+
+  get(sql: string): Database.Statement {
+    let statement = this.cache.get(sql);
+    if (statement === undefined) {
+      statement = this.sqlite.prepare(sql);
+      this.cache.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+export function fromRow<T>(row: Row, columns: Record<string, string>, flags: ReadonlySet<string>): T {
+  const record: Record<string, unknown> = {};
+  for (const [field, column] of Object.entries(columns)) {
+    const value = row[column];
+    record[field] = flags.has(field) ? value === 1 : value;
+  }
+  return record as T;
+}
+
+export function toParams(
+  values: Record<string, unknown>,
+  columns: Record<string, string>,
+  flags: ReadonlySet<string>,
+): Record<string, SqlValue> {
+  const params: Record<string, SqlValue> = {};
+  for (const [field, value] of Object.entries(values)) {
+    const column = columns[field];
+    if (column === undefined || value === undefined) continue;
+    params[column] = flags.has(field) ? (value ? 1 : 0) : (value as SqlValue);
+  }
+  return params;
+}
+
+/** A mapper for one table: rows to records, and records to an INSERT. */
+export function tableMapper<T extends object>(table: string, columns: Record<keyof T & string, string>, flagFields: (keyof T & string)[] = []) {
+  const flags: ReadonlySet<string> = new Set(flagFields);
+  return {
+    read: (row: Row): T => fromRow<T>(row, columns, flags),
+    readAll: (rows: unknown[]): T[] => (rows as Row[]).map((row) => fromRow<T>(row, columns, flags)),
+    maybe: (row: unknown): T | undefined => (row === undefined ? undefined : fromRow<T>(row as Row, columns, flags)),
+    params: (values: Partial<T>): Record<string, SqlValue> => toParams(values as Record<string, unknown>, columns, flags),
+    insertSql(values: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
+      const params = toParams(values as Record<string, unknown>, columns, flags);
+      const names = Object.keys(params);
+      return {
+        sql: `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`,
+        params,
+      };
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import crypto from 'node:crypto';
+import type { AppContext } from '../context';
+import type { Customer, Db, NewWalletTransaction, Wallet, WalletTransaction } from '../db';
+import { isWalletCurrency } from '../domain/wallet_products';
+import { badRequest, notFound } from '../http/errors';
+import type { Page } from '../http/query';
+import { newReference } from './references';
+
+export type TransactionInput = Omit<NewWalletTransaction, 'id' | 'reference' | 'createdAt'>;
+
+/** Writes one line of a wallet's history under a fresh unique reference (prefix and time). */
+export function recordWalletTransaction(db: Db, prefix: string, input: TransactionInput, at: Date): WalletTransaction {
+  const id = crypto.randomUUID();
+  const reference = newReference(prefix, at, (ref) => db.transactions.isReferenceTaken(ref));
+  db.transactions.insert({ ...input, id, reference, createdAt: at.toISOString() });
+  return db.transactions.findById(input.customerId, id) as WalletTransaction;
+}
+
+export function listTransactions(
+  ctx: AppContext,
+  customer: Customer,
+  page: Page,
+  currency: string | undefined,
+): { items: WalletTransaction[]; total: number } {
+  if (currency !== undefined && !isWalletCurrency(currency)) throw badRequest(`Unsupported currency ${currency}`);
+  return {
+    items: ctx.db.transactions.list(customer.id, { currency, limit: page.limit, offset: page.offset }),
+    total: ctx.db.transactions.count(customer.id, currency),
+  };
+}
+
+export function transactionByReference(
+  ctx: AppContext,
+  customer: Customer,
+  reference: string,
+): { transaction: WalletTransaction; wallet: Wallet } {
+  const transaction = ctx.db.transactions.findByReference(customer.id, reference);
+  if (transaction === undefined) throw notFound('Transaction not found');
+  const wallet = ctx.db.findWalletById(customer.id, transaction.walletId) as Wallet;
+  return { transaction, wallet };
+}

@@ -1,0 +1,335 @@
+/**
+ * Bank transfers out of the naira wallet, in two steps. Initiation quotes the fee against a
+ * confirmed account-name enquiry and holds the transfer as pending under the customer's
+ * idempotent key: the same key returns the first answer again and never makes a second transfer.
+ * Execution checks the transaction PIN and moves the money at most once: claiming the pending
+ * transfer, the balance check, the ledger postings and the history lines share one database
+ * transaction. A transfer to another customer's naira wallet is credited inside the service;
+ * any other leaves through the external settlement account.
+ */
+import crypto from 'node:crypto';
+import type { AppContext } from '../context';
+import type { Customer, NameEnquiry, Transfer, Wallet, WalletTransaction } from '../db';
+import { OWN_BANK_CODE, OWN_BANK_NAME } from '../domain/banks';
+import { lagosDay } from '../domain/business_day';
+import { NGN_TRANSFER_LIMITS, ngnTransferFee } from '../domain/fees';
+import { displayAmount, readAmountText } from '../domain/money';
+import { isWalletCurrency } from '../domain/wallet_products';
+import { ApiError, badRequest, conflict, notFound, tooManyRequests } from '../http/errors';
+import { AttemptGuard, type AttemptPolicy } from '../security/attempt_guard';
+import { verifySecret } from '../security/secret_hashing';
+import { usableEnquiry } from './bank_directory';
+import { LedgerAccounts, postMovement, type Posting } from './ledger';
+import { notify } from './notification_service';
+import { sessionId } from './references';
+import { recordWalletTransaction } from './transaction_service';
+
+export const TRANSFER_TTL_MS = 30 * 60 * 1000;
+export const PIN_POLICY: AttemptPolicy = { kind: 'pin', maxFailures: 5, lockMinutes: 15 };
+
+const NAIRA = '₦';
+
+export interface InitiateTransferInput {
+  wallet: string;
+  enquiryId: string;
+  amount: string;
+  saveBeneficiary: boolean;
+  narration?: string | null;
+}
+
+export function customerName(customer: Customer): string {
+  return [customer.firstName, customer.lastName].filter((part) => part).join(' ') || customer.email;
+}
+
+function fingerprint(input: InitiateTransferInput): string {
+  const canonical = JSON.stringify([input.wallet, input.enquiryId, input.amount, input.saveBeneficiary, input.narration ?? null]);
+  return crypto.createHash('sha256').update(canonical).digest('hex');
+}
+
+function transferringWallet(ctx: AppContext, customer: Customer, currency: string): Wallet {
+  if (!isWalletCurrency(currency)) throw badRequest(`Unsupported currency ${currency}`);
+  if (currency !== 'NGN') throw badRequest('Bank transfers can only be made from your NGN wallet');
+  const wallet = ctx.db.findWallet(customer.id, currency);
+  if (wallet === undefined) throw badRequest('You do not have an NGN wallet');
+  if (!wallet.isActive || !wallet.canTransfer) throw badRequest('Your NGN wallet cannot send money at the moment');
+  return wallet;
+}
+
+/** Refuses what the wallet cannot pay or what would pass the daily limit; runs again at execution. */
+function checkAffordable(ctx: AppContext, wallet: Wallet, amountMinor: number, feeMinor: number, now: Date): void {
+  const day = lagosDay(now);
+  const sentToday = ctx.db.transactions.transfersOutBetween(wallet.id, day.fromIso, day.toIso);
+  if (sentToday + amountMinor > wallet.dailyWithdrawalLimitMinor) {
+    throw badRequest(
+      `This transfer would pass your daily transfer limit of ${displayAmount(wallet.dailyWithdrawalLimitMinor, NAIRA)} ` +
+        `(${displayAmount(sentToday, NAIRA)} sent today)`,
+    );
+  }
+  const debitMinor = amountMinor + feeMinor;
+  if (wallet.balanceMinor < debitMinor) {
+    throw badRequest(
+      `Insufficient balance: this transfer needs ${displayAmount(debitMinor, NAIRA)} ` +
+        `(${displayAmount(feeMinor, NAIRA)} fee included) and your balance is ${displayAmount(wallet.balanceMinor, NAIRA)}`,
+    );
+  }
+}
+
+function recipientWallet(ctx: AppContext, enquiry: NameEnquiry): Wallet | undefined {
+  if (enquiry.walletId === null) return undefined;
+  const wallet = ctx.db.findWalletByAccountNumber(enquiry.accountNumber);
+  return wallet?.id === enquiry.walletId ? wallet : undefined;
+}
+
+/** Same key, same request: the first transfer again. Same key, another request: refused. */
+function replayed(existing: Transfer, print: string): Transfer {
+  if (existing.requestFingerprint !== print) {
+    throw new ApiError(422, 'This idempotent-key was already used for a different transfer. Use a new key.');
+  }
+  return existing;
+}
+
+export function initiateTransfer(
+  ctx: AppContext,
+  customer: Customer,
+  idempotentKey: string,
+  input: InitiateTransferInput,
+): { transfer: Transfer; replayed: boolean } {
+  const print = fingerprint(input);
+  const existing = ctx.db.transfers.findByKey(customer.id, idempotentKey);
+  if (existing !== undefined) return { transfer: replayed(existing, print), replayed: true };
+
+  const wallet = transferringWallet(ctx, customer, input.wallet);
+  const amount = readAmountText(input.amount);
+  if (!amount.ok) throw badRequest(`amount ${amount.problem}`);
+  if (amount.minor < NGN_TRANSFER_LIMITS.minMinor) {
+    throw badRequest(`The smallest transfer is ${displayAmount(NGN_TRANSFER_LIMITS.minMinor, NAIRA)}`);
+  }
+  if (amount.minor > NGN_TRANSFER_LIMITS.maxMinor) {
+    throw badRequest(`The most you can send in one transfer is ${displayAmount(NGN_TRANSFER_LIMITS.maxMinor, NAIRA)}`);
+  }
+  const enquiry = usableEnquiry(ctx, customer, input.enquiryId);
+  if (enquiry.walletId === wallet.id) throw badRequest('You cannot send money to your own account');
+  const recipient = recipientWallet(ctx, enquiry);
+  if (enquiry.walletId !== null && (recipient === undefined || !recipient.isActive)) {
+    throw badRequest('This account cannot receive money at the moment');
+  }
+
+  const now = ctx.clock();
+  const fee = ngnTransferFee(amount.minor);
+  checkAffordable(ctx, wallet, amount.minor, fee.totalMinor, now);
+  const saved = ctx.db.beneficiaries.findByAccount(customer.id, 'NGN', enquiry.bankCode, enquiry.accountNumber);
+  const narration = input.narration?.trim() || `Transfer to ${enquiry.accountName}`;
+  const transfer = {
+    id: crypto.randomUUID(),
+    customerId: customer.id,
+    walletId: wallet.id,
+    idempotentKey,
+    requestFingerprint: print,
+    enquiryId: enquiry.id,
+    amountMinor: amount.minor,
+    feeMinor: fee.totalMinor,
+    providerFeeMinor: fee.providerMinor,
+    vatMinor: fee.vatMinor,
+    remainingBalanceMinor: wallet.balanceMinor - amount.minor - fee.totalMinor,
+    beneficiaryAccountNumber: enquiry.accountNumber,
+    beneficiaryAccountName: enquiry.accountName,
+    beneficiaryBankCode: enquiry.bankCode,
+    beneficiaryBankName: enquiry.bankName,
+    beneficiaryId: saved?.isActive ? saved.id : null,
+    recipientWalletId: recipient?.id ?? null,
+    narration,
+    saveBeneficiary: input.saveBeneficiary,
+    payload: JSON.stringify({
+      wallet: input.wallet,
+      enquiryId: input.enquiryId,
+      amount: input.amount,
+      saveBeneficiary: input.saveBeneficiary,
+    }),
+    status: 'Pending',
+    expiresAt: now.getTime() + TRANSFER_TTL_MS,
+    createdAt: now.toISOString(),
+  };
+  return ctx.db.transaction(() => {
+    if (ctx.db.transfers.insertIfNewKey(transfer)) {
+      return { transfer: ctx.db.transfers.findById(customer.id, transfer.id) as Transfer, replayed: false };
+    }
+    // Another process recorded this key between the look-up above and now.
+    return { transfer: replayed(ctx.db.transfers.findByKey(customer.id, idempotentKey) as Transfer, print), replayed: true };
+  });
+}
+
+async function checkTransactionPin(ctx: AppContext, customer: Customer, pin: string): Promise<void> {
+  const guard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
+  const before = guard.status(customer.id);
+  if (before.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${before.minutesLeft} minutes.`);
+  if (customer.pinHash === null) throw badRequest('Set a transaction PIN before sending money');
+  if (!(await verifySecret(pin, customer.pinHash))) {
+    const after = guard.recordFailure(customer.id);
+    if (after.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${after.minutesLeft} minutes.`);
+    throw badRequest('Incorrect transaction PIN');
+  }
+  guard.recordSuccess(customer.id);
+}
+
+export interface ExecutedTransfer {
+  transaction: WalletTransaction;
+  wallet: Wallet;
+}
+
+export async function executeTransfer(
+  ctx: AppContext,
+  customer: Customer,
+  input: { transferId: string; transactionPin: string },
+): Promise<ExecutedTransfer> {
+  const transfer = ctx.db.transfers.findById(customer.id, input.transferId.trim());
+  if (transfer === undefined) throw notFound('Transfer not found');
+  if (transfer.status !== 'Pending') throw conflict('This transfer has already been completed');
+  if (transfer.expiresAt <= ctx.clock().getTime()) throw badRequest('This transfer has expired. Please start it again.');
+  await checkTransactionPin(ctx, customer, input.transactionPin);
+
+  const now = ctx.clock();
+  const at = now.toISOString();
+  const outcome = ctx.db.transaction(() => {
+    // Whoever claims the pending transfer first moves the money; every other submit stops here.
+    if (!ctx.db.transfers.claimPending(transfer.id, at)) throw conflict('This transfer has already been completed');
+    const wallet = ctx.db.findWalletById(customer.id, transfer.walletId) as Wallet;
+    checkAffordable(ctx, wallet, transfer.amountMinor, transfer.feeMinor, now);
+    const recipient =
+      transfer.recipientWalletId === null ? undefined : ctx.db.findWalletByAccountNumber(transfer.beneficiaryAccountNumber);
+    if (transfer.recipientWalletId !== null && (recipient?.id !== transfer.recipientWalletId || !recipient.isActive)) {
+      throw badRequest('This account cannot receive money at the moment');
+    }
+
+    const debitMinor = transfer.amountMinor + transfer.feeMinor;
+    const movementId = `transfer:${transfer.id}`;
+    const senderName = customerName(customer);
+    const providerReference = sessionId(OWN_BANK_CODE, now);
+    const transaction = recordWalletTransaction(
+      ctx.db,
+      'TRF',
+      {
+        customerId: customer.id,
+        walletId: wallet.id,
+        movementId,
+        currency: wallet.currency,
+        direction: 'debit',
+        transactionType: 'Debit',
+        paymentMethod: 'Bank Transfer',
+        amountMinor: transfer.amountMinor,
+        feesMinor: transfer.feeMinor,
+        providerFeesMinor: transfer.providerFeeMinor,
+        vatMinor: transfer.vatMinor,
+        stampDutyMinor: 0,
+        providerReference,
+        narration: transfer.narration,
+        description: `Transfer to ${transfer.beneficiaryAccountName}, ${transfer.beneficiaryBankName}`,
+        status: 'Completed',
+        balanceBeforeMinor: wallet.balanceMinor,
+        balanceAfterMinor: wallet.balanceMinor - debitMinor,
+        failureReason: null,
+        beneficiaryName: transfer.beneficiaryAccountName,
+        beneficiaryBank: transfer.beneficiaryBankName,
+        beneficiaryBankCode: transfer.beneficiaryBankCode,
+        beneficiaryAccountNumber: transfer.beneficiaryAccountNumber,
+        senderName,
+        senderBank: OWN_BANK_NAME,
+        senderBankCode: OWN_BANK_CODE,
+        senderAccountNumber: wallet.accountNumber,
+        rateJson: null,
+        cardId: null,
+        reversed: false,
+      },
+      now,
+    );
+    const postings: Posting[] = [
+      { account: LedgerAccounts.wallet(wallet.id), currency: 'NGN', amountMinor: -debitMinor },
+      { account: LedgerAccounts.fees('NGN'), currency: 'NGN', amountMinor: transfer.feeMinor },
+      {
+        account: recipient === undefined ? LedgerAccounts.external('NGN') : LedgerAccounts.wallet(recipient.id),
+        currency: 'NGN',
+        amountMinor: transfer.amountMinor,
+      },
+    ];
+    postMovement(ctx.db, movementId, postings, at);
+    ctx.db.transfers.setTransaction(transfer.id, transaction.id);
+
+    const amountText = displayAmount(transfer.amountMinor, NAIRA);
+    if (recipient !== undefined) {
+      recordWalletTransaction(
+        ctx.db,
+        'TRF',
+        {
+          customerId: recipient.customerId,
+          walletId: recipient.id,
+          movementId,
+          currency: 'NGN',
+          direction: 'credit',
+          transactionType: 'Credit',
+          paymentMethod: 'Bank Transfer',
+          amountMinor: transfer.amountMinor,
+          feesMinor: 0,
+          providerFeesMinor: 0,
+          vatMinor: 0,
+          stampDutyMinor: 0,
+          providerReference,
+          narration: transfer.narration,
+          description: `Transfer from ${senderName}`,
+          status: 'Completed',
+          balanceBeforeMinor: recipient.balanceMinor,
+          balanceAfterMinor: recipient.balanceMinor + transfer.amountMinor,
+          failureReason: null,
+          beneficiaryName: null,
+          beneficiaryBank: null,
+          beneficiaryBankCode: null,
+          beneficiaryAccountNumber: null,
+          senderName,
+          senderBank: OWN_BANK_NAME,
+          senderBankCode: OWN_BANK_CODE,
+          senderAccountNumber: wallet.accountNumber,
+          rateJson: null,
+          cardId: null,
+          reversed: false,
+        },
+        now,
+      );
+      notify(
+        ctx.db,
+        recipient.customerId,
+        { title: 'Money received', message: `${amountText} received from ${senderName}`, event: 'TRANSFER_RECEIVED' },
+        at,
+      );
+    }
+    if (transfer.saveBeneficiary) {
+      ctx.db.beneficiaries.save({
+        id: crypto.randomUUID(),
+        customerId: customer.id,
+        currency: 'NGN',
+        accountName: transfer.beneficiaryAccountName,
+        accountNumber: transfer.beneficiaryAccountNumber,
+        bankCode: transfer.beneficiaryBankCode,
+        bankName: transfer.beneficiaryBankName,
+        phone: ctx.db.banks.findEnquiry(customer.id, transfer.enquiryId)?.phone ?? null,
+        hasOwnAccount: recipient !== undefined,
+        createdAt: at,
+      });
+    }
+    notify(
+      ctx.db,
+      customer.id,
+      {
+        title: 'Transfer successful',
+        message: `${amountText} sent to ${transfer.beneficiaryAccountName}, ${transfer.beneficiaryBankName}`,
+        event: 'TRANSFER_SENT',
+      },
+      at,
+    );
+    return { transaction, recipientCustomerId: recipient?.customerId };
+  });
+
+  ctx.live.emitToUser(customer.id, 'sendMessage', { reference: outcome.transaction.reference });
+  if (outcome.recipientCustomerId !== undefined) ctx.live.emitToUser(outcome.recipientCustomerId, 'sendMessage', {});
+  return {
+    transaction: outcome.transaction,
+    wallet: ctx.db.findWalletById(customer.id, transfer.walletId) as Wallet,
+  };
+}

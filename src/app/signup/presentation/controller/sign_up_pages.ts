@@ -1,0 +1,28 @@
+import { createElement, type ComponentType } from 'react';
+
+import { SetNewPasscodeScreen } from '@/app/view/placeholder/placeholder_screens';
+import { showBottomSheet } from '@/base/widget/option_sheet';
+
+/**
+ * Screens the sign-up actions open without a route name. The passcode reset's new-passcode screen
+ * has no name of its own ("/SetNewPasscodeScreen" opens the PIN screen), so it is opened as a
+ * page: one route on the root stack holding the screen. The screen puts itself here when it loads;
+ * until then the placeholder shows. `openPage` is the one place that decides how a page is shown.
+ */
+export interface SignUpPages {
+  SetNewPasscodeScreen: ComponentType;
+  openPage(screen: ComponentType): void;
+}
+
+const defaults = (): SignUpPages => ({
+  SetNewPasscodeScreen,
+  // A full-height sheet: one route that the back action and the flow's final pops close like a screen.
+  openPage: (screen) => showBottomSheet({ render: () => createElement(screen), dismissible: true }),
+});
+
+export const signUpPages: SignUpPages = defaults();
+
+/** Puts the given screens (or page opener) in place of what is there now. */
+export function registerSignUpPages(pages: Partial<SignUpPages>): void {
+  Object.assign(signUpPages, pages);
+}

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
+
+/**
+ * The screens the wallet actions open over the current route: the result sheets of a transfer,
+ * a conversion and a saved beneficiary, and the transaction receipt. They belong to the money and
+ * history features, which import this controller, so they put themselves here when they load
+ * instead of being imported by it. Until then each shows its own name.
+ */
+export interface WalletResultScreens {
+  /** After a transfer; not dismissible. Reads `transferResponse`, `enquiryAccountName`, `transferredAmount`. */
+  TransactionSuccessfulScreen: ComponentType;
+  /** After a conversion; not dismissible. */
+  SuccessfulConversion: ComponentType;
+  /** After a beneficiary is saved; dismissible. Its "View" calls `getBeneficiaryByID()`. */
+  SuccessfulAddingBeneficiaryModal: ComponentType;
+  /** The receipt of `singleRecentTransaction`. */
+  ShareReceiptScreen: ComponentType;
+}
+
+const placeholders = (): WalletResultScreens => ({
+  TransactionSuccessfulScreen: placeholderScreen('TransactionSuccessfulScreen', 'TransactionSuccessfulScreen'),
+  SuccessfulConversion: placeholderScreen('SuccessfulConversion', 'SuccessfulConversion'),
+  SuccessfulAddingBeneficiaryModal: placeholderScreen('SuccessfulAddingBeneficiaryModal', 'SuccessfulAddingBeneficiaryModal'),
+  ShareReceiptScreen: placeholderScreen('ShareReceiptScreen', 'ShareReceiptScreen'),
+});
+
+export const walletResultScreens: WalletResultScreens = placeholders();
+
+/** Puts the given screens in place of what is there now. */
+export function registerWalletResultScreens(screens: Partial<WalletResultScreens>): void {
+  Object.assign(walletResultScreens, screens);
+}

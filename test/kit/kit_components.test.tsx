@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput, View } from 'react-native';
+
+import { tintSvg } from '../../assets/images/svg_icons';
+import { getButton } from '@/base/widget/buttons';
+import { imageMarkup, pictureSize } from '@/base/widget/images';
+import { FormKey, KitForm } from '@/base/widget/kit_form';
+import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
+import { PinCodeField } from '@/base/widget/pin_code';
+import { TextController } from '@/base/widget/text_controller';
+import { DefaultTextFieldWithLabel, FIELD_MAX_LENGTH } from '@/base/widget/text_field_widget';
+
+describe('initials of a transaction row', () => {
+  it.each([
+    ['ada obi', 'Transfer', 'AD'],
+    ['', 'transfer to mum', 'TR'],
+    ['', 'x', 'X'],
+    ['', '', ''],
+    ['é', 'Title', 'É'],
+    ['😀😃 smile', 'T', '😀😃'],
+  ])('name %j, title %j gives %j', (name, title, initials) => {
+    expect(initialsOf(name, title)).toBe(initials);
+  });
+
+  it('shows them when there is neither image nor rate', () => {
+    render(customTrailingLeadingListTile('grace bello', '', '', () => {}, '#000', 'Today', '#000', '#000', '#000', '1500'));
+    expect(screen.getByTestId('tile:initials')).toHaveTextContent('GR');
+    expect(screen.getByText('1,500.00')).toBeOnTheScreen();
+  });
+});
+
+describe('card-transaction titles', () => {
+  const of = (n: number) => 'a'.repeat(n);
+  it.each([
+    [of(35), of(35)],
+    [of(36), `${of(30)}..`],
+    [of(80), `${of(30)}..`],
+    ['', ''],
+  ])('a %#. title of its length is shown as expected', (title, shown) => {
+    expect(cutTitle(title)).toBe(shown);
+  });
+});
+
+describe('taps', () => {
+  it('a button without a callback is drawn and ignores taps; with one it reacts', () => {
+    const onTap = jest.fn();
+    render(
+      <View>
+        {getButton('#ccc', 'Continue', '#fff', undefined, 12, 600, 16, 56)}
+        {getButton('#0EB622', 'Send', '#fff', onTap, 12, 600, 16, 56)}
+      </View>,
+    );
+    fireEvent.press(screen.getByText('Continue'));
+    expect(screen.getByTestId('button:Continue')).toBeDisabled();
+    fireEvent.press(screen.getByText('Send'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a "Coming Soon" tile still calls its callback', () => {
+    const onTap = jest.fn();
+    render(customLeadingListTile('Airtime', '#000', 'airtime.svg', onTap, 'Buy airtime', { comingSoon: true }));
+    expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Airtime'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PinCodeField', () => {
+  it('reports the code once at the last digit, and again only after a digit was removed', () => {
+    const controller = new TextController();
+    const onDone = jest.fn();
+    render(<PinCodeField controller={controller} maxLength={6} onDone={onDone} pinBoxWidth={48} pinBoxHeight={50} />);
+    const input = screen.getByTestId('pinCode:input');
+    fireEvent.changeText(input, '12345');
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.changeText(input, '123456');
+    fireEvent.changeText(input, '1234567');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onDone).toHaveBeenLastCalledWith('123456');
+    fireEvent.changeText(input, '12345');
+    fireEvent.changeText(input, '123459');
+    expect(onDone).toHaveBeenCalledTimes(2);
+    expect(onDone).toHaveBeenLastCalledWith('123459');
+    expect(controller.text).toBe('123459');
+  });
+
+  it('takes digits only', () => {
+    const controller = new TextController();
+    render(<PinCodeField controller={controller} onDone={() => {}} />);
+    fireEvent.changeText(screen.getByTestId('pinCode:input'), '1a2-3 ');
+    expect(controller.text).toBe('123');
+    expect(screen.getByText('3')).toBeOnTheScreen();
+  });
+});
+
+describe('labelled field', () => {
+  it('stops at 100 characters and shows no counter', () => {
+    render(<DefaultTextFieldWithLabel hint="Email" title="Email address" controller={new TextController()} />);
+    expect(screen.getByTestId('field:Email address')).toHaveProp('maxLength', FIELD_MAX_LENGTH);
+    expect(FIELD_MAX_LENGTH).toBe(100);
+  });
+
+  it('with isEnable false takes no touches, read-only or not', () => {
+    const onTap = jest.fn();
+    render(
+      <View>
+        <DefaultTextFieldWithLabel hint="State" title="State" controller={new TextController()} isEnable={false} onTap={onTap} />
+        <DefaultTextFieldWithLabel hint="Country" title="Country" controller={new TextController()} isEnable={false} read onTap={onTap} />
+        <DefaultTextFieldWithLabel hint="LGA" title="LGA" controller={new TextController()} read onTap={onTap} />
+      </View>,
+    );
+    fireEvent.press(screen.getByTestId('field:State'));
+    fireEvent.press(screen.getByTestId('field:Country'));
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('field:LGA:tap'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides a password, and shows it again when isPass turns false', () => {
+    const controller = new TextController('s3cret');
+    const { rerender } = render(<DefaultTextFieldWithLabel hint="Password" controller={controller} isPass />);
+    expect(screen.getByTestId('field:Password')).toHaveProp('secureTextEntry', true);
+    rerender(<DefaultTextFieldWithLabel hint="Password" controller={controller} isPass={false} />);
+    expect(screen.getByTestId('field:Password')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('field:Password')).toHaveProp('value', 's3cret');
+  });
+
+  it('shows its validator message only once the form validates', () => {
+    const form = new FormKey();
+    const controller = new TextController();
+    render(
+      <KitForm formKey={form}>
+        <DefaultTextFieldWithLabel hint="Email" controller={controller} validator={(v) => (v.includes('@') ? null : 'Enter a valid email')} />
+      </KitForm>,
+    );
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Enter a valid email')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('field:Email'), 'ada@example.com');
+    expect(screen.queryByText('Enter a valid email')).toBeNull();
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it('takes the keyboard focus when first shown, unless another field has it', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // The test renderer's inputs share one mock; count from here.
+    focus.mockClear();
+    render(<DefaultTextFieldWithLabel hint="First" controller={new TextController()} />);
+    expect(focus).toHaveBeenCalledTimes(1);
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    render(<DefaultTextFieldWithLabel hint="Second" controller={new TextController()} />);
+    expect(focus).toHaveBeenCalledTimes(1);
+    focused.mockRestore();
+    focus.mockRestore();
+  });
+});
+
+describe('pictures', () => {
+  it('a tint repaints every fill and stroke but leaves "none" and the stroke width alone', () => {
+    const markup = '<svg fill="none"><path d="M0 0" stroke="#344054" stroke-width="1.7" stroke-opacity="0.5"/><circle fill="#0EB622"/></svg>';
+    expect(tintSvg(markup, '#FFFFFF')).toBe(
+      '<svg fill="none"><path d="M0 0" stroke="#FFFFFF" stroke-width="1.7" stroke-opacity="0.5"/><circle fill="#FFFFFF"/></svg>',
+    );
+  });
+
+  it.each([
+    [undefined, undefined, 1, { width: 320, height: 200 }],
+    [160, undefined, 1, { width: 160, height: 100 }],
+    [undefined, 50, 1, { width: 80, height: 50 }],
+    [10, 10, 1, { width: 10, height: 10 }],
+    [undefined, undefined, 0.5, { width: 160, height: 100 }],
+  ])('a 320 x 200 drawing asked for %p x %p (natural scale %p) takes %p', (width, height, scale, size) => {
+    expect(pictureSize('<svg viewBox="0 0 320 200"></svg>', width, height, scale)).toEqual(size);
+  });
+
+  it('every kit icon the components use is drawn', () => {
+    for (const name of ['back.svg', 'copy.svg', 'checkmark.svg', 'cancel_circle.svg', 'check_circle.svg', 'search.svg', 'zuvana_logo.svg', 'naira_sign.svg', 'cards.svg', 'convert_money_icon.svg', 'ngn_logo.svg', 'profile.svg']) {
+      expect(imageMarkup(name)).not.toBeNull();
+    }
+    expect(imageMarkup('usd_logo.png')).toBe(imageMarkup('usd_logo.svg'));
+  });
+});
