@@ -1,8 +1,9 @@
 import type { Db } from '../db';
+import { BANKS, KNOWN_ACCOUNTS } from '../domain/banks';
 import { COUNTRIES, CURRENCIES, STATES_BY_COUNTRY, flagPngUrl, flagSvgUrl, lgaId } from './regions';
 
 /**
- * Writes the currencies, countries, states and areas. Safe to run at every start: rows are
+ * Writes the currencies, countries, states and areas, the bank directory and its known accounts. Safe to run at every start: rows are
  * upserted by their stable ids, so corrected names reach existing databases.
  */
 export function ensureReferenceData(db: Db, at: string): void {
@@ -33,5 +34,9 @@ export function ensureReferenceData(db: Db, at: string): void {
         });
       });
     });
+
+    const byName = [...BANKS].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    byName.forEach((bank, index) => db.banks.upsertBank({ ...bank, sortOrder: index + 1 }));
+    for (const account of KNOWN_ACCOUNTS) db.banks.upsertDirectoryAccount(account);
   });
 }

@@ -410,7 +410,9 @@ function createController(): SignUpController {
           const identity = identityFormValues();
           return service().sendBvnOTP(identity.bvn, identity.firstName, identity.lastName);
         },
-        () => showVerifyDialog({ ...BVN_CODE_RESENT, onTap: ({ close }) => close() }),
+        () => {
+          showVerifyDialog({ ...BVN_CODE_RESENT, onTap: ({ close }) => close() });
+        },
         { successToast: false },
       ),
 
