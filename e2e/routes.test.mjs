@@ -1,7 +1,13 @@
 import { assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 /** Routes that draw their own screen rather than the placeholder, by what marks them on the page. */
-const ownScreens = { '/SplashScreen': 'splash-screen', '/IntroScreen': 'intro-screen', '/HomeScreen': 'tab-shell' };
+const ownScreens = {
+  '/SplashScreen': 'splash-screen',
+  '/IntroScreen': 'intro-screen',
+  '/HomeScreen': 'tab-shell',
+  '/LoginScreen': 'login-screen',
+  '/WelcomeBackScreen': 'lock-screen',
+};
 
 export const cases = [
   {

@@ -3,10 +3,34 @@
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
+import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
+
+import fixtures from './fixtures.json';
+
+/** The customers the browser cases sign in as. */
+async function seedFixtures(app: Awaited<ReturnType<typeof buildApp>>): Promise<void> {
+  const { complete, unverified } = fixtures;
+  await createCustomer(app.db, {
+    ...complete,
+    emailVerified: true,
+    phone: '+2348031234567',
+    phoneVerified: true,
+    bvn: '22345678901',
+    bvnVerified: true,
+    address: DEMO_ADDRESS,
+    kycLevel: 'Tier 1',
+    wallets: [
+      { currency: 'NGN', balance: '185250.75' },
+      { currency: 'USD', balance: '420.00' },
+    ],
+  });
+  await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
+}
 
 async function start(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
   const app = await buildApp({ overrides: { databaseFile: ':memory:', webDir, logRequests: false } });
+  await seedFixtures(app);
   const address = await app.listen({ port: Number(process.env.E2E_PORT ?? 0), host: '127.0.0.1' });
   const stop = () => {
     app.close().then(

@@ -30,7 +30,7 @@ export function webBuildIsCurrent(outDir = 'dist', settings = {}) {
 /** Exports the web app into `outDir`; `settings` are build-time variables such as WALLET_BASE_URL. */
 export function buildWeb(outDir = 'dist', settings = {}) {
   console.log(`Building the web app into ${outDir}...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

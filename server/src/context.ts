@@ -14,3 +14,14 @@ export interface AppContext {
   /** Operational lines (requests, failures); never credentials, headers or bodies. */
   log: (line: string) => void;
 }
+
+/**
+ * What the money services use of the context. The seed drives the same services with a clock of
+ * its own (to date the demo history) and without the live channel.
+ */
+export interface MoneyContext {
+  db: Db;
+  clock: () => Date;
+  live: Pick<LiveEvents, 'emitToUser'>;
+  config: Pick<Config, 'fxRates'>;
+}

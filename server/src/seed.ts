@@ -1,10 +1,19 @@
 import crypto from 'node:crypto';
-import type { Customer, Db } from './db';
+import type { MoneyContext } from './context';
+import type { Customer, Db, Wallet } from './db';
 import { ONBOARDING_STEPS, type OnboardingStep } from './domain/account_completion';
+import { OWN_BANK_CODE } from './domain/banks';
 import { normaliseEmail } from './domain/email';
-import { parseAmountToMinor } from './domain/money';
+import { CARD_PRODUCTS, ngnTransferFee } from './domain/fees';
+import { formatMinor, parseAmountToMinor } from './domain/money';
+import { nubanFor } from './domain/nuban';
+import { DEFAULT_RATES, quoteFromSource, type RateTable } from './domain/rates';
 import { hashSecret } from './security/secret_hashing';
-import { completeStep, newRefCode, type Address } from './services/customer_service';
+import { enquire } from './services/bank_directory';
+import { chargeCard, createCard, fundCard, unloadCard } from './services/card_service';
+import { convert } from './services/conversion_service';
+import { completeStep, customerName, newRefCode, type Address } from './services/customer_service';
+import { executeTransfer, initiateTransfer, receiveInboundTransfer } from './services/transfer_service';
 import { openWallet } from './services/wallet_service';
 
 export interface NewCustomerOptions {
@@ -114,6 +123,9 @@ export const DEMO_ADDRESS: Address = {
   state: 'Lagos',
 };
 
+/** Where the demo customer's balances stand once the demo history has run. */
+export const DEMO_BALANCES: Readonly<Record<string, number>> = { NGN: 250_000_00, USD: 1_200_00 };
+
 function demoProfile(options: DemoOptions): NewCustomerOptions {
   return {
     email: options.email,
@@ -132,27 +144,163 @@ function demoProfile(options: DemoOptions): NewCustomerOptions {
     dob: '1994-05-17',
     gender: 'female',
     tag: 'adaokafor',
-    wallets: [
-      { currency: 'NGN', balance: '250000.00' },
-      { currency: 'USD', balance: '1200.00' },
-    ],
+    // Opened empty: the demo history brings them to DEMO_BALANCES.
+    wallets: Object.keys(DEMO_BALANCES).map((currency) => ({ currency, balance: '0.00' })),
   };
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /**
- * The demo customer, fully set up with NGN and USD wallets. Running it again keeps the account
- * and its balances and only resets the credentials to the given ones.
+ * Two weeks of history for the demo customer, made by the same services the API uses with the
+ * clock set back: salary and transfers in, transfers out to saved beneficiaries, a conversion to
+ * dollars, a virtual card with subscriptions on it, a referral bonus, and their notifications.
+ * Opening deposits are sized so the balances end at DEMO_BALANCES (or, for a demo that already
+ * held money, so that nothing overdraws). Runs only for a customer without any history.
  */
-export async function seedDemo(db: Db, options: DemoOptions, at: string = new Date().toISOString()): Promise<Customer> {
+export async function seedDemoActivity(db: Db, customer: Customer, pin: string, now: Date, fxRates: RateTable = DEFAULT_RATES): Promise<void> {
+  if (db.transactions.count(customer.id) > 0) return;
+  let current = now;
+  const ctx: MoneyContext = { db, clock: () => current, live: { emitToUser: () => undefined }, config: { fxRates } };
+  /** Lagos wall-clock time on a past day. */
+  const setClock = (daysAgo: number, hours: number, minutes: number) => {
+    const day = new Date(now.getTime() - daysAgo * DAY_MS);
+    current = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hours - 1, minutes));
+  };
+  const ngn = db.findWallet(customer.id, 'NGN') as Wallet;
+  const usd = db.findWallet(customer.id, 'USD') as Wallet;
+
+  const salary = 350_000_00;
+  const refund = 20_000_00;
+  const bonus = 1_000_00;
+  const transfers = [
+    { daysAgo: 12, time: [18, 40], bank: '058', account: '0123456785', amount: 45_000_00, narration: 'Rent contribution', save: true },
+    { daysAgo: 6, time: [13, 20], bank: '044', account: '0692145379', amount: 12_500_00, narration: "Aso-ebi for Bisi's wedding", save: true },
+    { daysAgo: 1, time: [19, 30], bank: '999992', account: '8123456701', amount: 3_000_00, narration: 'Suya and drinks', save: false },
+  ];
+  const swapSource = 155_000_00;
+  const swap = quoteFromSource(fxRates, 'NGN', 'USD', swapSource);
+  const card = CARD_PRODUCTS[0] as (typeof CARD_PRODUCTS)[number];
+  const cardFunding = 60_00;
+  const cardUnload = 10_00;
+  const charges = [
+    { daysAgo: 7, time: [21, 10], merchant: 'Netflix', logo: 'netflix', amountMinor: 15_49, description: 'Netflix Standard plan' },
+    { daysAgo: 3, time: [7, 30], merchant: 'Spotify', logo: 'spotify', amountMinor: 10_99, description: 'Spotify Premium' },
+  ];
+
+  const ngnNet =
+    salary + refund + bonus - swapSource - transfers.reduce((sum, t) => sum + t.amount + ngnTransferFee(t.amount).totalMinor, 0);
+  const usdNet = swap.receivableMinor - card.issuanceFeeMinor - cardFunding - card.fundingFeeMinor + cardUnload;
+  const deposit = (wallet: Wallet, net: number) => Math.max(0, (DEMO_BALANCES[wallet.currency] ?? 0) - wallet.balanceMinor - net);
+
+  setClock(15, 9, 0);
+  const selfFunding = [
+    { wallet: ngn, amount: deposit(ngn, ngnNet), bank: '058', serial: '041234567', narration: 'Wallet top-up' },
+    { wallet: usd, amount: deposit(usd, usdNet), bank: '057', serial: '501234567', narration: 'Domiciliary account top-up' },
+  ];
+  for (const funding of selfFunding) {
+    if (funding.amount === 0) continue;
+    receiveInboundTransfer(ctx, funding.wallet, {
+      senderName: customerName(customer),
+      senderBankCode: funding.bank,
+      senderAccountNumber: nubanFor(funding.bank, funding.serial),
+      amountMinor: funding.amount,
+      narration: funding.narration,
+    });
+  }
+
+  setClock(14, 9, 15);
+  receiveInboundTransfer(ctx, ngn, {
+    senderName: 'Lagoon Tech Ltd',
+    senderBankCode: '221',
+    senderAccountNumber: nubanFor('221', '310045672'),
+    amountMinor: salary,
+    narration: 'Salary payment',
+  });
+
+  const send = async (t: (typeof transfers)[number]) => {
+    setClock(t.daysAgo, t.time[0] as number, t.time[1] as number);
+    const enquiry = enquire(ctx, customer, t.bank, t.account);
+    const { transfer } = initiateTransfer(ctx, customer, `initiateKey${crypto.randomUUID()}`, {
+      wallet: 'NGN',
+      enquiryId: enquiry.id,
+      amount: formatMinor(t.amount),
+      saveBeneficiary: t.save,
+      narration: t.narration,
+    });
+    await executeTransfer(ctx, customer, { transferId: transfer.id, transactionPin: pin });
+  };
+
+  await send(transfers[0] as (typeof transfers)[number]);
+
+  setClock(9, 11, 5);
+  convert(ctx, customer, { fromAmt: formatMinor(swapSource), fromCurrency: 'NGN', toCurrency: 'USD' });
+
+  setClock(8, 10, 0);
+  const virtualCard = createCard(ctx, customer, { cardScheme: card.scheme, cardType: 'VIRTUAL', cardCurrency: card.currency });
+  setClock(8, 10, 5);
+  fundCard(ctx, customer, virtualCard.id, { amount: formatMinor(cardFunding), walletId: usd.id });
+
+  const charge = (c: (typeof charges)[number]) => {
+    setClock(c.daysAgo, c.time[0] as number, c.time[1] as number);
+    chargeCard(ctx, virtualCard, { ...c, isRecurring: true });
+  };
+  charge(charges[0] as (typeof charges)[number]);
+  await send(transfers[1] as (typeof transfers)[number]);
+
+  setClock(4, 8, 0);
+  receiveInboundTransfer(ctx, ngn, {
+    senderName: 'Zuvana Rewards',
+    senderBankCode: OWN_BANK_CODE,
+    senderAccountNumber: null,
+    amountMinor: bonus,
+    narration: 'Referral bonus for inviting Tolu',
+    transactionType: 'Referral Bonus',
+  });
+  // What came before this week has been seen.
+  db.notifications.markAllRead(customer.id, current.toISOString());
+
+  charge(charges[1] as (typeof charges)[number]);
+
+  setClock(2, 16, 45);
+  receiveInboundTransfer(ctx, ngn, {
+    senderName: 'Emeka Nwosu',
+    senderBankCode: '057',
+    senderAccountNumber: '2201456787',
+    amountMinor: refund,
+    narration: 'Refund for concert tickets',
+  });
+
+  await send(transfers[2] as (typeof transfers)[number]);
+  setClock(1, 20, 0);
+  unloadCard(ctx, customer, virtualCard.id, { amount: formatMinor(cardUnload), walletId: usd.id });
+}
+
+/**
+ * The demo customer, fully set up with NGN and USD wallets and two weeks of history. Running it
+ * again keeps the account, its balances and its history and only resets the credentials to the
+ * given ones.
+ */
+export async function seedDemo(
+  db: Db,
+  options: DemoOptions,
+  at: string = new Date().toISOString(),
+  fxRates: RateTable = DEFAULT_RATES,
+): Promise<Customer> {
+  const now = new Date(at);
   const existing = db.findCustomerByEmail(normaliseEmail(options.email));
-  if (existing === undefined) return createCustomer(db, demoProfile(options), at);
+  if (existing === undefined) {
+    const customer = await createCustomer(db, demoProfile(options), new Date(now.getTime() - 30 * DAY_MS).toISOString());
+    await seedDemoActivity(db, customer, options.pin, now, fxRates);
+    return db.findCustomerById(customer.id) as Customer;
+  }
 
   const [passwordHash, passcodeHash, pinHash] = await Promise.all([
     hashSecret(options.password),
     hashSecret(options.passcode),
     hashSecret(options.pin),
   ]);
-  return db.transaction(() => {
+  const customer = db.transaction(() => {
     db.updateCustomer(
       existing.id,
       {
@@ -170,9 +318,9 @@ export async function seedDemo(db: Db, options: DemoOptions, at: string = new Da
     );
     for (const step of ONBOARDING_STEPS) completeStep(db, existing.id, step, at);
     const customer = db.findCustomerById(existing.id) as Customer;
-    for (const wallet of demoProfile(options).wallets ?? []) {
-      openWallet(db, customer, wallet.currency, at, balanceMinor(wallet.balance));
-    }
+    for (const wallet of demoProfile(options).wallets ?? []) openWallet(db, customer, wallet.currency, at);
     return customer;
   });
+  await seedDemoActivity(db, customer, options.pin, now, fxRates);
+  return db.findCustomerById(customer.id) as Customer;
 }

@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const config = loadConfig();
   const db = openDatabase(config.databaseFile);
   try {
-    const customer = await seedDemo(db, config.demo);
+    const customer = await seedDemo(db, config.demo, new Date().toISOString(), config.fxRates);
     console.log(`demo customer ready in ${config.databaseFile}`);
     console.log(`  e-mail:   ${customer.email}`);
     console.log(`  password: ${config.demo.password}`);

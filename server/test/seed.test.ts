@@ -7,6 +7,7 @@ import { formatMinor } from '../src/domain/money';
 import { Outbox } from '../src/outbox';
 import { seedDemo } from '../src/seed';
 import { verifySecret } from '../src/security/secret_hashing';
+import { booksProblems } from './support/wallet';
 
 const DEMO = { email: 'Demo@Example.com', password: 'Demo@12345', passcode: '1234', pin: '4321' };
 
@@ -34,6 +35,34 @@ describe('seedDemo', () => {
       ['USD', '1200.00'],
     ]);
     expect(again).toMatchObject({ emailVerified: true, phoneVerified: true, bvnVerified: true, kycLevel: 'Tier 1' });
+  });
+
+  test('the demo customer has two weeks of history, saved beneficiaries, a card and notifications', async () => {
+    const customer = await seedDemo(db, DEMO);
+    const history = db.transactions.list(customer.id, { limit: 100, offset: 0 });
+    expect(new Set(history.map((t) => t.transactionType))).toEqual(
+      new Set(['Credit', 'Debit', 'Swap', 'Virtual Card', 'Referral Bonus']),
+    );
+    expect(history.every((t) => t.createdAt < new Date().toISOString())).toBe(true);
+    expect(db.beneficiaries.list(customer.id, { limit: 10, offset: 0 }).map((b) => b.accountName)).toEqual([
+      'Ngozi Okonkwo',
+      'Tunde Bakare',
+    ]);
+    const [card] = db.cards.list(customer.id);
+    expect(card).toMatchObject({ currency: 'USD', isActive: true });
+    expect(db.cards.listTransactions(card?.id as string, 10, 0).map((t) => t.title)).toEqual([
+      'Withdrawal',
+      'Spotify',
+      'Netflix',
+      'Card Funding',
+    ]);
+    const notifications = db.notifications.list(customer.id, 50, 0);
+    expect(notifications.some((n) => !n.read && n.priority === 1)).toBe(true);
+    expect(notifications.some((n) => n.read)).toBe(true);
+    expect(booksProblems(db, [customer.id])).toEqual([]);
+
+    await seedDemo(db, DEMO);
+    expect(db.transactions.count(customer.id)).toBe(history.length);
   });
 
   test('a re-run with new credentials replaces the old ones', async () => {

@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { completionPercent, ONBOARDING_STEPS, STEP_WEIGHTS } from '../src/domain/account_completion';
 import { loadConfig, parseDotEnv } from '../src/config';
-import { formatMinor, parseAmountToMinor } from '../src/domain/money';
+import * as fc from 'fast-check';
+import { KNOWN_ACCOUNTS } from '../src/domain/banks';
+import { lagosDay } from '../src/domain/business_day';
+import { isLuhnValid, newCardNumber, TEST_BIN } from '../src/domain/card_numbers';
+import { ngnTransferFee } from '../src/domain/fees';
+import { formatMinor, parseAmountToMinor, readAmountText } from '../src/domain/money';
+import { isValidNuban, nubanFor } from '../src/domain/nuban';
+import { DEFAULT_RATES, parseRateSetting, quoteForTarget, quoteFromSource } from '../src/domain/rates';
 
 describe('money', () => {
   test.each([
@@ -30,6 +37,117 @@ describe('money', () => {
     ['99999999999999999', null],
   ])('"%s" parses to %p', (text, minor) => {
     expect(parseAmountToMinor(text)).toBe(minor);
+  });
+});
+
+describe('amounts typed by customers', () => {
+  test.each([
+    ['5000', { ok: true, minor: 500_000 }],
+    ['5,000.50', { ok: true, minor: 500_050 }],
+    ['1,234,567', { ok: true, minor: 123_456_700 }],
+    [' 0.01 ', { ok: true, minor: 1 }],
+    ['0', { ok: false, problem: 'must be greater than zero' }],
+    ['-1', { ok: false, problem: 'must be greater than zero' }],
+    ['1.234', { ok: false, problem: 'must have at most 2 decimal places' }],
+    ['12,34', { ok: false, problem: 'must be an amount such as 5000.00' }],
+    ['1e3', { ok: false, problem: 'must be an amount such as 5000.00' }],
+    ['₦500', { ok: false, problem: 'must be an amount such as 5000.00' }],
+    ['', { ok: false, problem: 'is required' }],
+    ['99999999999999999', { ok: false, problem: 'is too large' }],
+  ])('"%s" reads as %o', (text, reading) => {
+    expect(readAmountText(text)).toEqual(reading);
+  });
+});
+
+describe('account and card numbers', () => {
+  test('every account of the directory passes the NUBAN check at its bank, and at no other', () => {
+    for (const account of KNOWN_ACCOUNTS) {
+      expect(isValidNuban(account.bankCode, account.accountNumber)).toBe(true);
+      expect(isValidNuban(account.bankCode === '058' ? '044' : '058', account.accountNumber)).toBe(false);
+    }
+  });
+
+  test('a changed check digit or a serial of one repeated digit is not an account', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d{9}$/), fc.constantFrom('044', '058', '50211', '999992'), (serial, bank) => {
+        const number = nubanFor(bank, serial);
+        const altered = `${serial}${(Number(number[9]) + 1) % 10}`;
+        expect(isValidNuban(bank, altered)).toBe(false);
+        expect(isValidNuban(bank, number)).toBe(!/^(\d)\1{8}$/.test(serial));
+      }),
+    );
+  });
+
+  test.each([
+    ['5555555555554444', true],
+    ['4111111111111111', true],
+    ['5555555555554443', false],
+    ['53998300000000', false],
+  ])('Luhn: %s is %s', (number, valid) => {
+    expect(isLuhnValid(number)).toBe(valid);
+  });
+
+  test('issued card numbers are 16 Luhn-valid digits in the test range', () => {
+    for (let i = 0; i < 200; i++) {
+      const number = newCardNumber();
+      expect(number.startsWith(TEST_BIN) && number.length === 16 && isLuhnValid(number)).toBe(true);
+    }
+  });
+});
+
+describe('transfer fees', () => {
+  test('the charge and its VAT add up to the band fee, and no larger amount pays less', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 100_00, max: 1_000_000_00 }), fc.integer({ min: 0, max: 100_000_00 }), (amount, more) => {
+        const fee = ngnTransferFee(amount);
+        expect(fee.providerMinor + fee.vatMinor).toBe(fee.totalMinor);
+        expect(ngnTransferFee(amount + more).totalMinor).toBeGreaterThanOrEqual(fee.totalMinor);
+      }),
+    );
+  });
+});
+
+describe('exchange rates', () => {
+  const currency = fc.constantFrom('NGN', 'USD', 'EUR', 'GBP');
+
+  test('the source amount quoted for a wanted amount is the least that buys it', () => {
+    fc.assert(
+      fc.property(currency, currency, fc.integer({ min: 1, max: 500_000_000 }), (from, to, wanted) => {
+        fc.pre(from !== to);
+        const quote = quoteForTarget(DEFAULT_RATES, from, to, wanted);
+        expect(quote.receivableMinor).toBeGreaterThanOrEqual(wanted);
+        if (quote.sourceMinor > 1) {
+          expect(quoteFromSource(DEFAULT_RATES, from, to, quote.sourceMinor - 1).receivableMinor).toBeLessThan(wanted);
+        }
+      }),
+    );
+  });
+
+  test('a conversion never gives out more value than it takes in', () => {
+    fc.assert(
+      fc.property(currency, currency, fc.integer({ min: 1, max: 1_000_000_000 }), (from, to, amount) => {
+        fc.pre(from !== to);
+        const quote = quoteFromSource(DEFAULT_RATES, from, to, amount);
+        const valueIn = BigInt(amount - quote.feeMinor) * BigInt(DEFAULT_RATES[from] as number);
+        expect(BigInt(quote.receivableMinor) * BigInt(DEFAULT_RATES[to] as number) <= valueIn).toBe(true);
+      }),
+    );
+  });
+
+  test('the rate setting overrides the defaults and refuses what it cannot read', () => {
+    expect(parseRateSetting('USD=1600,GBP=2000.50')).toEqual({ ...DEFAULT_RATES, USD: 1_600_00, GBP: 2_000_50 });
+    expect(() => parseRateSetting('USD=abc')).toThrow('FX_RATES');
+    expect(() => parseRateSetting('USD=0')).toThrow('above zero');
+  });
+});
+
+describe('business day', () => {
+  test.each([
+    ['2026-01-01T22:59:59.999Z', '2025-12-31T23:00:00.000Z'],
+    ['2026-01-01T23:00:00.000Z', '2026-01-01T23:00:00.000Z'],
+    ['2026-06-15T12:00:00.000Z', '2026-06-14T23:00:00.000Z'],
+  ])('%s falls in the Lagos day starting %s', (instant, start) => {
+    expect(lagosDay(new Date(instant)).fromIso).toBe(start);
   });
 });
 

@@ -35,6 +35,8 @@ export interface Scripted {
   raw?: string;
   /** The answer waits for this (a test holds a request open to look at the state meanwhile). */
   until?: Promise<unknown>;
+  /** After `until`, the service answers as it would have (a held request of the service's own). */
+  passThrough?: boolean;
 }
 
 type Script = Scripted | ((request: SeenRequest) => Scripted);
@@ -67,11 +69,14 @@ export async function startWalletBackEnd(): Promise<WalletBackEnd> {
       app.addHook('onRequest', async (request, reply) => {
         const url = request.raw.url ?? request.url;
         const [path = '', query = ''] = url.split('?');
-        if (!path.startsWith('/api/v1/') || OWN_PATHS.some((own) => own.test(path))) return;
         const seen: SeenRequest = { method: request.method, url, path, query: new URLSearchParams(query), body: undefined };
-        requests.push(seen);
+        if (path.startsWith('/api/v1/') && !OWN_PATHS.some((own) => own.test(path))) requests.push(seen);
         const script = scripts.get(`${request.method} ${path}`);
         if (script === undefined) return;
+        if (typeof script !== 'function' && script.passThrough) {
+          await script.until;
+          return;
+        }
         requireCustomer(ctx, request);
         const chunks: Buffer[] = [];
         for await (const chunk of request.raw) chunks.push(chunk as Buffer);
@@ -155,6 +160,25 @@ export async function run<T>(operation: () => Promise<T>): Promise<T> {
     value = await operation();
   });
   return value as T;
+}
+
+/**
+ * Waits until the check passes, inside act(): the loads an action only started may still move
+ * the navigator while the test waits for them.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  await act(async () => {
+    const start = Date.now();
+    for (;;) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (Date.now() - start > timeoutMs) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
 }
 
 /** A success envelope as the wallet back end sends it. */

@@ -108,6 +108,7 @@ export const MONEY_SCHEMA = `
     narration                   TEXT NOT NULL,
     save_beneficiary            INTEGER NOT NULL,
     payload                     TEXT NOT NULL,
+    answer_json                 TEXT NOT NULL,
     status                      TEXT NOT NULL,
     transaction_id              TEXT REFERENCES wallet_transactions(id),
     expires_at                  INTEGER NOT NULL,

@@ -140,12 +140,15 @@ export class TransactionStore {
     return row.n;
   }
 
-  /** Money that came in and went out of a wallet between two instants (ISO texts, end excluded). */
+  /**
+   * Money that came into and went out of a wallet between two instants (ISO texts, end excluded),
+   * fees included: what the balance gained and lost.
+   */
   totalsBetween(walletId: string, fromIso: string, toIso: string): { creditsMinor: number; debitsMinor: number } {
     const row = this.s
       .get(
-        `SELECT COALESCE(SUM(CASE WHEN direction = 'credit' THEN amount_minor END), 0) AS credits,
-                COALESCE(SUM(CASE WHEN direction = 'debit' THEN amount_minor END), 0) AS debits
+        `SELECT COALESCE(SUM(CASE WHEN direction = 'credit' THEN balance_after_minor - balance_before_minor END), 0) AS credits,
+                COALESCE(SUM(CASE WHEN direction = 'debit' THEN balance_before_minor - balance_after_minor END), 0) AS debits
          FROM wallet_transactions
          WHERE wallet_id = ? AND status = 'Completed' AND created_at >= ? AND created_at < ?`,
       )

@@ -25,6 +25,8 @@ export interface Transfer {
   narration: string;
   saveBeneficiary: boolean;
   payload: string;
+  /** The initiation's answer as first given, which a repeated key gets again. */
+  answerJson: string;
   /** "Pending" until executed, then "Completed". */
   status: string;
   transactionId: string | null;
@@ -60,6 +62,7 @@ const transfers = tableMapper<Transfer>(
     narration: 'narration',
     saveBeneficiary: 'save_beneficiary',
     payload: 'payload',
+    answerJson: 'answer_json',
     status: 'status',
     transactionId: 'transaction_id',
     expiresAt: 'expires_at',
@@ -102,6 +105,12 @@ export class TransferStore {
         )
         .run(at, id).changes === 1
     );
+  }
+
+  count(customerId: string, status: string): number {
+    return (
+      this.s.get(`SELECT COUNT(*) AS n FROM transfers WHERE customer_id = ? AND status = ?`).get(customerId, status) as { n: number }
+    ).n;
   }
 
   setTransaction(id: string, transactionId: string): void {

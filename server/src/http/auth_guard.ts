@@ -4,11 +4,29 @@ import type { Customer } from '../db';
 import { customerForToken, tokenFromCredential } from '../services/session_service';
 import { unauthorized } from './errors';
 
+/** The customer each request was authenticated as, so a route checks the token only once. */
+const authenticated = new WeakMap<FastifyRequest, Customer>();
+
 /** The signed-in customer of a request, or a 401 for a missing, unknown or expired token. */
 export function requireCustomer(ctx: AppContext, request: FastifyRequest): Customer {
+  const known = authenticated.get(request);
+  if (known !== undefined) return known;
   const token = tokenFromCredential(request.headers.authorization);
   if (token === undefined) throw unauthorized('Sign in to continue');
   const customer = customerForToken(ctx, token);
   if (customer === undefined) throw unauthorized('Your session has expired. Please sign in again.');
+  authenticated.set(request, customer);
   return customer;
+}
+
+/**
+ * Route options for signed-in endpoints with a body: the token is checked before the body is
+ * validated, so a caller without a session learns nothing about what the body should hold.
+ */
+export function signedIn(ctx: AppContext) {
+  return {
+    preValidation: async (request: FastifyRequest) => {
+      requireCustomer(ctx, request);
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { requireCustomer } from '../http/auth_guard';
+import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
 import { pageQuery, pagination, queryText } from '../http/query';
@@ -54,7 +54,7 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: AppContext)
     );
   });
 
-  app.post<{ Body: AddBody }>('/api/v1/beneficiaries', { schema: { body: addSchema } }, async (request, reply) => {
+  app.post<{ Body: AddBody }>('/api/v1/beneficiaries', { schema: { body: addSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     const { beneficiary, created } = addBeneficiary(ctx, customer, request.body);
     const status = created ? 201 : 200;

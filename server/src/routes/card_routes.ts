@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { requireCustomer } from '../http/auth_guard';
+import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
 import { pageQuery } from '../http/query';
@@ -96,7 +96,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Body: CreateBody }>('/api/v1/cards/create', { schema: { body: createSchema } }, async (request, reply) => {
+  app.post<{ Body: CreateBody }>('/api/v1/cards/create', { schema: { body: createSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     const card = createCard(ctx, customer, request.body);
     return reply
@@ -104,13 +104,13 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
       .send(successEnvelope(ctx, request, { statusCode: 201, message: 'Card created successfully', data: cardRecordView(card, 'text') }));
   });
 
-  app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/fund/:cardId', { schema: { body: fundSchema } }, async (request, reply) => {
+  app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/fund/:cardId', { schema: { body: fundSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     const card = fundCard(ctx, customer, request.params.cardId, request.body);
     return reply.send(successEnvelope(ctx, request, { message: 'Card funded successfully', data: cardRecordView(card, 'number') }));
   });
 
-  app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/unload/:cardId', { schema: { body: fundSchema } }, async (request, reply) => {
+  app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/unload/:cardId', { schema: { body: fundSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
     const card = unloadCard(ctx, customer, request.params.cardId, request.body);
     return reply.send(

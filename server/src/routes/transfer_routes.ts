@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { requireCustomer } from '../http/auth_guard';
+import { requireCustomer, signedIn } from '../http/auth_guard';
 import { successEnvelope } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { flag, objectOf, optionalText, requiredText, text } from '../http/validation';
@@ -8,7 +8,7 @@ import { viewContext } from '../http/view_context';
 import { convert } from '../services/conversion_service';
 import { executeTransfer, initiateTransfer, type InitiateTransferInput } from '../services/transfer_service';
 import { walletFigures } from '../services/wallet_service';
-import { initiatedTransferView, transactionView, transferResultView } from '../views/money_views';
+import { transactionView, transferResultView } from '../views/money_views';
 
 const initiateSchema = objectOf(
   { wallet: requiredText(10), enquiryId: text(100), amount: text(30), saveBeneficiary: flag(), narration: optionalText(100) },
@@ -35,17 +35,17 @@ function idempotentKey(value: string | string[] | undefined): string {
 export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: InitiateTransferInput }>(
     '/api/v1/wallets/transfer/initiate',
-    { schema: { body: initiateSchema } },
+    { schema: { body: initiateSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
       const key = idempotentKey(request.headers['idempotent-key']);
-      const { transfer, replayed } = initiateTransfer(ctx, customer, key, request.body);
+      const { answer, replayed } = initiateTransfer(ctx, customer, key, request.body);
       if (replayed) reply.header('Idempotent-Replayed', 'true');
       return reply.code(201).send(
         successEnvelope(ctx, request, {
           statusCode: 201,
           message: 'Transfer initiated. Confirm it with your transaction PIN.',
-          data: initiatedTransferView(transfer, 'NGN'),
+          data: answer,
         }),
       );
     },
@@ -53,7 +53,7 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.post<{ Body: { transferId: string; transactionPin: string } }>(
     '/api/v1/wallets/transfer',
-    { schema: { body: transferSchema } },
+    { schema: { body: transferSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
       const { transaction, wallet } = await executeTransfer(ctx, customer, request.body);
@@ -68,7 +68,7 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): v
 
   app.patch<{ Body: { fromAmt: string; fromCurrency: string; toCurrency: string } }>(
     '/api/v1/wallets/swap',
-    { schema: { body: swapSchema } },
+    { schema: { body: swapSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
       const conversion = convert(ctx, customer, request.body);

@@ -4,14 +4,14 @@
  * that account, so the name the customer confirmed is the name the money goes to.
  */
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Bank, Customer, NameEnquiry } from '../db';
 import { generatedAccountName, OWN_BANK_CODE } from '../domain/banks';
 import { ApiError, badRequest, notFound } from '../http/errors';
 
 export const ENQUIRY_TTL_MS = 60 * 60 * 1000;
 
-export function listBanks(ctx: AppContext): Bank[] {
+export function listBanks(ctx: MoneyContext): Bank[] {
   return ctx.db.banks.listBanks();
 }
 
@@ -22,7 +22,7 @@ interface Resolved {
 }
 
 /** The holder of an account, or undefined when the bank has no such account. */
-function resolveAccount(ctx: AppContext, bank: Bank, accountNumber: string): Resolved | undefined {
+function resolveAccount(ctx: MoneyContext, bank: Bank, accountNumber: string): Resolved | undefined {
   if (bank.code === OWN_BANK_CODE) {
     const wallet = ctx.db.findWalletByAccountNumber(accountNumber);
     if (wallet === undefined || wallet.currency !== 'NGN' || wallet.accountName === null) return undefined;
@@ -36,7 +36,7 @@ function resolveAccount(ctx: AppContext, bank: Bank, accountNumber: string): Res
   return generated === undefined ? undefined : { accountName: generated, phone: null, walletId: null };
 }
 
-export function findBank(ctx: AppContext, bankCode: string): Bank {
+export function findBank(ctx: MoneyContext, bankCode: string): Bank {
   const code = bankCode.trim();
   if (code === '') throw badRequest('bank_code is required: choose the bank of the account');
   const bank = ctx.db.banks.findBank(code);
@@ -51,7 +51,7 @@ export function checkAccountNumber(accountNumber: string): string {
 }
 
 /** Looks the account up and records the enquiry; an account the bank does not have is a 404. */
-export function enquire(ctx: AppContext, customer: Customer, bankCode: string, accountNumber: string): NameEnquiry {
+export function enquire(ctx: MoneyContext, customer: Customer, bankCode: string, accountNumber: string): NameEnquiry {
   const bank = findBank(ctx, bankCode);
   const number = checkAccountNumber(accountNumber);
   const resolved = resolveAccount(ctx, bank, number);
@@ -74,7 +74,7 @@ export function enquire(ctx: AppContext, customer: Customer, bankCode: string, a
 }
 
 /** A fresh enquiry for an account already known to the customer, or null when it no longer resolves. */
-export function tryEnquire(ctx: AppContext, customer: Customer, bankCode: string, accountNumber: string): NameEnquiry | null {
+export function tryEnquire(ctx: MoneyContext, customer: Customer, bankCode: string, accountNumber: string): NameEnquiry | null {
   try {
     return enquire(ctx, customer, bankCode, accountNumber);
   } catch (error) {
@@ -84,7 +84,7 @@ export function tryEnquire(ctx: AppContext, customer: Customer, bankCode: string
 }
 
 /** The customer's own, unexpired enquiry; another customer's is as unknown as a made-up one. */
-export function usableEnquiry(ctx: AppContext, customer: Customer, enquiryId: string): NameEnquiry {
+export function usableEnquiry(ctx: MoneyContext, customer: Customer, enquiryId: string): NameEnquiry {
   const id = enquiryId.trim();
   if (id === '') throw badRequest('enquiryId is required: look the account up first');
   const enquiry = ctx.db.banks.findEnquiry(customer.id, id);

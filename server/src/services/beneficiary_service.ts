@@ -4,7 +4,7 @@
  * second look-up. Only naira accounts can be saved.
  */
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Beneficiary, Customer, NameEnquiry } from '../db';
 import { isWalletCurrency } from '../domain/wallet_products';
 import { badRequest, notFound } from '../http/errors';
@@ -20,7 +20,7 @@ export function beneficiaryCurrency(value: string | undefined): string {
 }
 
 export function listBeneficiaries(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   currency: string,
   page: Page,
@@ -32,7 +32,7 @@ export function listBeneficiaries(
 }
 
 export function beneficiaryById(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   id: string,
   currency: string,
@@ -47,7 +47,7 @@ export function beneficiaryById(
  * the request. Saving one already saved answers that one (created false).
  */
 export function addBeneficiary(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   input: { beneficiaryName: string; beneficiaryBankCode: string; beneficiaryAccountNo: string },
 ): { beneficiary: Beneficiary; created: boolean } {
@@ -87,7 +87,7 @@ export function addBeneficiary(
   });
 }
 
-export function deleteBeneficiary(ctx: AppContext, customer: Customer, id: string): Beneficiary {
+export function deleteBeneficiary(ctx: MoneyContext, customer: Customer, id: string): Beneficiary {
   const beneficiary = ctx.db.beneficiaries.findById(customer.id, id);
   if (beneficiary === undefined || !ctx.db.beneficiaries.deactivate(customer.id, id, ctx.clock().toISOString())) {
     throw notFound('Beneficiary not found');

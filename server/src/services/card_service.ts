@@ -5,7 +5,7 @@
  * charged by a merchant.
  */
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { BillingAddress, Card, CardTransaction, Customer, Db, Wallet } from '../db';
 import { newCardNumber, newCvv } from '../domain/card_numbers';
 import {
@@ -24,7 +24,7 @@ import type { Page } from '../http/query';
 import { LedgerAccounts, postMovement } from './ledger';
 import { notify } from './notification_service';
 import { newReference } from './references';
-import { customerName } from './transfer_service';
+import { customerName } from './customer_service';
 import { recordWalletTransaction, type TransactionInput } from './transaction_service';
 
 export const CARD_PROVIDER = 'zuvana-card-sandbox';
@@ -76,7 +76,7 @@ function productFor(card: Card): CardProduct {
   return cardProduct(card.currency, card.cardScheme) as CardProduct;
 }
 
-function ownCard(ctx: AppContext, customer: Customer, cardId: string): Card {
+function ownCard(ctx: MoneyContext, customer: Customer, cardId: string): Card {
   const card = ctx.db.cards.findById(customer.id, cardId);
   if (card === undefined) throw notFound('Card not found');
   return card;
@@ -155,7 +155,7 @@ function newCardNumberFor(db: Db): string {
 }
 
 export function createCard(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   input: { cardScheme: string; cardType: string; cardCurrency: string },
 ): Card {
@@ -246,16 +246,16 @@ export function createCard(
   return card;
 }
 
-export function listCards(ctx: AppContext, customer: Customer): Card[] {
+export function listCards(ctx: MoneyContext, customer: Customer): Card[] {
   return ctx.db.cards.list(customer.id);
 }
 
-export function cardById(ctx: AppContext, customer: Customer, cardId: string): Card {
+export function cardById(ctx: MoneyContext, customer: Customer, cardId: string): Card {
   return ownCard(ctx, customer, cardId);
 }
 
 /** Freezes (active false) or unfreezes a card; asking for the state it is in changes nothing. */
-export function setCardFrozen(ctx: AppContext, customer: Customer, cardId: string, frozen: boolean): { card: Card; changed: boolean } {
+export function setCardFrozen(ctx: MoneyContext, customer: Customer, cardId: string, frozen: boolean): { card: Card; changed: boolean } {
   const at = ctx.clock().toISOString();
   return ctx.db.transaction(() => {
     const card = ownCard(ctx, customer, cardId);
@@ -282,7 +282,7 @@ function cardAmount(text: string, product: CardProduct): number {
   return reading.minor;
 }
 
-function cardWallet(ctx: AppContext, customer: Customer, card: Card, walletId: string): Wallet {
+function cardWallet(ctx: MoneyContext, customer: Customer, card: Card, walletId: string): Wallet {
   const id = walletId.trim();
   if (id === '') throw badRequest('walletId is required');
   const wallet = ctx.db.findWalletById(customer.id, id);
@@ -293,7 +293,7 @@ function cardWallet(ctx: AppContext, customer: Customer, card: Card, walletId: s
 }
 
 /** Moves money from the wallet onto the card; the funding fee is charged on top. */
-export function fundCard(ctx: AppContext, customer: Customer, cardId: string, input: { amount: string; walletId: string }): Card {
+export function fundCard(ctx: MoneyContext, customer: Customer, cardId: string, input: { amount: string; walletId: string }): Card {
   const now = ctx.clock();
   const at = now.toISOString();
   const card = ctx.db.transaction(() => {
@@ -357,7 +357,7 @@ export function fundCard(ctx: AppContext, customer: Customer, cardId: string, in
 }
 
 /** Moves money from the card back to the wallet. */
-export function unloadCard(ctx: AppContext, customer: Customer, cardId: string, input: { amount: string; walletId: string }): Card {
+export function unloadCard(ctx: MoneyContext, customer: Customer, cardId: string, input: { amount: string; walletId: string }): Card {
   const now = ctx.clock();
   const at = now.toISOString();
   const card = ctx.db.transaction(() => {
@@ -424,7 +424,7 @@ export interface MerchantCharge {
  * A merchant's charge arriving from the card network (there is no endpoint: the network is
  * simulated). A frozen card or one without the money declines it.
  */
-export function chargeCard(ctx: AppContext, card: Card, charge: MerchantCharge, at: Date = ctx.clock()): CardTransaction {
+export function chargeCard(ctx: MoneyContext, card: Card, charge: MerchantCharge, at: Date = ctx.clock()): CardTransaction {
   return ctx.db.transaction(() => {
     const current = ctx.db.cards.findById(card.customerId, card.id) as Card;
     if (!current.isActive) throw badRequest('Card declined: the card is frozen');
@@ -468,12 +468,12 @@ export function chargeCard(ctx: AppContext, card: Card, charge: MerchantCharge, 
   });
 }
 
-export function cardTransactions(ctx: AppContext, customer: Customer, cardId: string, page: Page): { card: Card; items: CardTransaction[] } {
+export function cardTransactions(ctx: MoneyContext, customer: Customer, cardId: string, page: Page): { card: Card; items: CardTransaction[] } {
   const card = ownCard(ctx, customer, cardId);
   return { card, items: ctx.db.cards.listTransactions(card.id, page.limit, page.offset) };
 }
 
-export function cardTransaction(ctx: AppContext, customer: Customer, cardId: string, reference: string): { card: Card; transaction: CardTransaction } {
+export function cardTransaction(ctx: MoneyContext, customer: Customer, cardId: string, reference: string): { card: Card; transaction: CardTransaction } {
   const card = ownCard(ctx, customer, cardId);
   const transaction = ctx.db.cards.findTransaction(card.id, reference);
   if (transaction === undefined) throw notFound('Card transaction not found');

@@ -4,7 +4,7 @@
  * the other side of both legs, so the ledger balances per currency.
  */
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Customer, Wallet, WalletTransaction } from '../db';
 import { displayAmount, readAmountText } from '../domain/money';
 import { quoteForTarget, quoteFromSource, rateView, type Quote } from '../domain/rates';
@@ -31,7 +31,7 @@ function amountOf(field: string, text: string): number {
   return reading.minor;
 }
 
-function describe(ctx: AppContext, quote: Quote): QuoteView {
+function describe(ctx: MoneyContext, quote: Quote): QuoteView {
   return {
     ...rateView(ctx.config.fxRates, quote.from, quote.to),
     from: { currency: quote.from, symbol: currencySymbol(quote.from) },
@@ -47,7 +47,7 @@ function describe(ctx: AppContext, quote: Quote): QuoteView {
  * neither, the rate alone with zero amounts. fromAmt wins when both are given.
  */
 export function quoteRate(
-  ctx: AppContext,
+  ctx: MoneyContext,
   params: { fromCurrency: string; toCurrency: string; fromAmt: string; toAmt: string },
 ): QuoteView {
   const { from, to } = currencyPair(params.fromCurrency, params.toCurrency);
@@ -64,14 +64,14 @@ export interface Conversion {
   toWallet: Wallet;
 }
 
-function usableWallet(ctx: AppContext, customer: Customer, currency: string, role: string): Wallet {
+function usableWallet(ctx: MoneyContext, customer: Customer, currency: string, role: string): Wallet {
   const wallet = ctx.db.findWallet(customer.id, currency);
   if (wallet === undefined) throw badRequest(`You do not have a ${currency} wallet. Create one before converting ${role} it.`);
   if (!wallet.isActive) throw badRequest(`Your ${currency} wallet is not active`);
   return wallet;
 }
 
-export function convert(ctx: AppContext, customer: Customer, input: { fromAmt: string; fromCurrency: string; toCurrency: string }): Conversion {
+export function convert(ctx: MoneyContext, customer: Customer, input: { fromAmt: string; fromCurrency: string; toCurrency: string }): Conversion {
   const { from, to } = currencyPair(input.fromCurrency, input.toCurrency);
   const sourceMinor = amountOf('fromAmt', input.fromAmt);
   const quote = quoteFromSource(ctx.config.fxRates, from, to, sourceMinor);

@@ -13,6 +13,11 @@ export interface Address {
   state: string;
 }
 
+/** The name a customer goes by in transfers and on cards: first and last name, else the e-mail. */
+export function customerName(customer: Customer): string {
+  return [customer.firstName, customer.lastName].filter((part) => part).join(' ') || customer.email;
+}
+
 /** Marks a set-up step done; the completion percentage follows from the stored steps. */
 export function completeStep(db: Db, customerId: string, step: OnboardingStep, at: string): void {
   db.markStepDone(customerId, step, at);

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Customer, Db, Notification } from '../db';
 import type { Page } from '../http/query';
 
@@ -38,13 +38,13 @@ export function notify(db: Db, customerId: string, message: NewMessage, at: stri
   });
 }
 
-export function listNotifications(ctx: AppContext, customer: Customer, page: Page): { items: Notification[]; total: number } {
+export function listNotifications(ctx: MoneyContext, customer: Customer, page: Page): { items: Notification[]; total: number } {
   return {
     items: ctx.db.notifications.list(customer.id, page.limit, page.offset),
     total: ctx.db.notifications.count(customer.id),
   };
 }
 
-export function readAllNotifications(ctx: AppContext, customer: Customer): number {
+export function readAllNotifications(ctx: MoneyContext, customer: Customer): number {
   return ctx.db.notifications.markAllRead(customer.id, ctx.clock().toISOString());
 }

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Customer, Db, NewWalletTransaction, Wallet, WalletTransaction } from '../db';
 import { isWalletCurrency } from '../domain/wallet_products';
 import { badRequest, notFound } from '../http/errors';
@@ -17,7 +17,7 @@ export function recordWalletTransaction(db: Db, prefix: string, input: Transacti
 }
 
 export function listTransactions(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   page: Page,
   currency: string | undefined,
@@ -30,7 +30,7 @@ export function listTransactions(
 }
 
 export function transactionByReference(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   reference: string,
 ): { transaction: WalletTransaction; wallet: Wallet } {

@@ -8,9 +8,9 @@
  * any other leaves through the external settlement account.
  */
 import crypto from 'node:crypto';
-import type { AppContext } from '../context';
+import type { MoneyContext } from '../context';
 import type { Customer, NameEnquiry, Transfer, Wallet, WalletTransaction } from '../db';
-import { OWN_BANK_CODE, OWN_BANK_NAME } from '../domain/banks';
+import { BANKS, OWN_BANK_CODE, OWN_BANK_NAME } from '../domain/banks';
 import { lagosDay } from '../domain/business_day';
 import { NGN_TRANSFER_LIMITS, ngnTransferFee } from '../domain/fees';
 import { displayAmount, readAmountText } from '../domain/money';
@@ -19,10 +19,12 @@ import { ApiError, badRequest, conflict, notFound, tooManyRequests } from '../ht
 import { AttemptGuard, type AttemptPolicy } from '../security/attempt_guard';
 import { verifySecret } from '../security/secret_hashing';
 import { usableEnquiry } from './bank_directory';
+import { customerName } from './customer_service';
 import { LedgerAccounts, postMovement, type Posting } from './ledger';
 import { notify } from './notification_service';
 import { sessionId } from './references';
 import { recordWalletTransaction } from './transaction_service';
+import { initiatedTransferView } from '../views/money_views';
 
 export const TRANSFER_TTL_MS = 30 * 60 * 1000;
 export const PIN_POLICY: AttemptPolicy = { kind: 'pin', maxFailures: 5, lockMinutes: 15 };
@@ -37,16 +39,12 @@ export interface InitiateTransferInput {
   narration?: string | null;
 }
 
-export function customerName(customer: Customer): string {
-  return [customer.firstName, customer.lastName].filter((part) => part).join(' ') || customer.email;
-}
-
 function fingerprint(input: InitiateTransferInput): string {
   const canonical = JSON.stringify([input.wallet, input.enquiryId, input.amount, input.saveBeneficiary, input.narration ?? null]);
   return crypto.createHash('sha256').update(canonical).digest('hex');
 }
 
-function transferringWallet(ctx: AppContext, customer: Customer, currency: string): Wallet {
+function transferringWallet(ctx: MoneyContext, customer: Customer, currency: string): Wallet {
   if (!isWalletCurrency(currency)) throw badRequest(`Unsupported currency ${currency}`);
   if (currency !== 'NGN') throw badRequest('Bank transfers can only be made from your NGN wallet');
   const wallet = ctx.db.findWallet(customer.id, currency);
@@ -56,7 +54,7 @@ function transferringWallet(ctx: AppContext, customer: Customer, currency: strin
 }
 
 /** Refuses what the wallet cannot pay or what would pass the daily limit; runs again at execution. */
-function checkAffordable(ctx: AppContext, wallet: Wallet, amountMinor: number, feeMinor: number, now: Date): void {
+function checkAffordable(ctx: MoneyContext, wallet: Wallet, amountMinor: number, feeMinor: number, now: Date): void {
   const day = lagosDay(now);
   const sentToday = ctx.db.transactions.transfersOutBetween(wallet.id, day.fromIso, day.toIso);
   if (sentToday + amountMinor > wallet.dailyWithdrawalLimitMinor) {
@@ -74,29 +72,36 @@ function checkAffordable(ctx: AppContext, wallet: Wallet, amountMinor: number, f
   }
 }
 
-function recipientWallet(ctx: AppContext, enquiry: NameEnquiry): Wallet | undefined {
+function recipientWallet(ctx: MoneyContext, enquiry: NameEnquiry): Wallet | undefined {
   if (enquiry.walletId === null) return undefined;
   const wallet = ctx.db.findWalletByAccountNumber(enquiry.accountNumber);
   return wallet?.id === enquiry.walletId ? wallet : undefined;
 }
 
-/** Same key, same request: the first transfer again. Same key, another request: refused. */
-function replayed(existing: Transfer, print: string): Transfer {
+export interface Initiation {
+  transfer: Transfer;
+  /** The initiation's answer data: for a repeated key, exactly the first one. */
+  answer: Record<string, unknown>;
+  replayed: boolean;
+}
+
+/** Same key, same request: the first answer again. Same key, another request: refused. */
+function replay(existing: Transfer, print: string): Initiation {
   if (existing.requestFingerprint !== print) {
     throw new ApiError(422, 'This idempotent-key was already used for a different transfer. Use a new key.');
   }
-  return existing;
+  return { transfer: existing, answer: JSON.parse(existing.answerJson) as Record<string, unknown>, replayed: true };
 }
 
 export function initiateTransfer(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   idempotentKey: string,
   input: InitiateTransferInput,
-): { transfer: Transfer; replayed: boolean } {
+): Initiation {
   const print = fingerprint(input);
   const existing = ctx.db.transfers.findByKey(customer.id, idempotentKey);
-  if (existing !== undefined) return { transfer: replayed(existing, print), replayed: true };
+  if (existing !== undefined) return replay(existing, print);
 
   const wallet = transferringWallet(ctx, customer, input.wallet);
   const amount = readAmountText(input.amount);
@@ -149,16 +154,20 @@ export function initiateTransfer(
     expiresAt: now.getTime() + TRANSFER_TTL_MS,
     createdAt: now.toISOString(),
   };
+  const answer = initiatedTransferView(
+    { ...transfer, answerJson: '', transactionId: null, updatedAt: transfer.createdAt, version: 1 },
+    wallet.currency,
+  );
   return ctx.db.transaction(() => {
-    if (ctx.db.transfers.insertIfNewKey(transfer)) {
-      return { transfer: ctx.db.transfers.findById(customer.id, transfer.id) as Transfer, replayed: false };
+    if (ctx.db.transfers.insertIfNewKey({ ...transfer, answerJson: JSON.stringify(answer) })) {
+      return { transfer: ctx.db.transfers.findById(customer.id, transfer.id) as Transfer, answer, replayed: false };
     }
     // Another process recorded this key between the look-up above and now.
-    return { transfer: replayed(ctx.db.transfers.findByKey(customer.id, idempotentKey) as Transfer, print), replayed: true };
+    return replay(ctx.db.transfers.findByKey(customer.id, idempotentKey) as Transfer, print);
   });
 }
 
-async function checkTransactionPin(ctx: AppContext, customer: Customer, pin: string): Promise<void> {
+async function checkTransactionPin(ctx: MoneyContext, customer: Customer, pin: string): Promise<void> {
   const guard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
   const before = guard.status(customer.id);
   if (before.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${before.minutesLeft} minutes.`);
@@ -177,7 +186,7 @@ export interface ExecutedTransfer {
 }
 
 export async function executeTransfer(
-  ctx: AppContext,
+  ctx: MoneyContext,
   customer: Customer,
   input: { transferId: string; transactionPin: string },
 ): Promise<ExecutedTransfer> {
@@ -332,4 +341,92 @@ export async function executeTransfer(
     transaction: outcome.transaction,
     wallet: ctx.db.findWalletById(customer.id, transfer.walletId) as Wallet,
   };
+}
+
+export interface InboundTransfer {
+  senderName: string;
+  senderBankCode: string;
+  senderAccountNumber: string | null;
+  amountMinor: number;
+  narration: string;
+  /** "Credit" for a bank transfer in; "Referral Bonus" for a bonus the service pays. */
+  transactionType?: 'Credit' | 'Referral Bonus';
+}
+
+/**
+ * Money arriving in a wallet from outside the service: the settlement of a transfer from another
+ * bank into the wallet's funding account, or a bonus the service pays. There is no endpoint: the
+ * interbank network is simulated (the demo history and tests use this).
+ */
+export function receiveInboundTransfer(ctx: MoneyContext, wallet: Wallet, inbound: InboundTransfer): WalletTransaction {
+  const now = ctx.clock();
+  const at = now.toISOString();
+  const bonus = inbound.transactionType === 'Referral Bonus';
+  const bankName = BANKS.find((bank) => bank.code === inbound.senderBankCode)?.name ?? inbound.senderBankCode;
+  const transaction = ctx.db.transaction(() => {
+    const current = ctx.db.findWalletById(wallet.customerId, wallet.id) as Wallet;
+    const movementId = `inbound:${crypto.randomUUID()}`;
+    postMovement(
+      ctx.db,
+      movementId,
+      [
+        { account: LedgerAccounts.wallet(current.id), currency: current.currency, amountMinor: inbound.amountMinor },
+        {
+          account: bonus ? LedgerAccounts.fees(current.currency) : LedgerAccounts.external(current.currency),
+          currency: current.currency,
+          amountMinor: -inbound.amountMinor,
+        },
+      ],
+      at,
+    );
+    const transaction = recordWalletTransaction(
+      ctx.db,
+      bonus ? 'BON' : 'TRF',
+      {
+        customerId: current.customerId,
+        walletId: current.id,
+        movementId,
+        currency: current.currency,
+        direction: 'credit',
+        transactionType: inbound.transactionType ?? 'Credit',
+        paymentMethod: bonus ? 'Referral' : 'Bank Transfer',
+        amountMinor: inbound.amountMinor,
+        feesMinor: 0,
+        providerFeesMinor: 0,
+        vatMinor: 0,
+        stampDutyMinor: 0,
+        providerReference: bonus ? null : sessionId(inbound.senderBankCode, now),
+        narration: inbound.narration,
+        description: bonus ? inbound.narration : `Transfer from ${inbound.senderName}`,
+        status: 'Completed',
+        balanceBeforeMinor: current.balanceMinor,
+        balanceAfterMinor: current.balanceMinor + inbound.amountMinor,
+        failureReason: null,
+        beneficiaryName: null,
+        beneficiaryBank: null,
+        beneficiaryBankCode: null,
+        beneficiaryAccountNumber: null,
+        senderName: inbound.senderName,
+        senderBank: bankName,
+        senderBankCode: inbound.senderBankCode,
+        senderAccountNumber: inbound.senderAccountNumber,
+        rateJson: null,
+        cardId: null,
+        reversed: false,
+      },
+      now,
+    );
+    const amountText = displayAmount(inbound.amountMinor, current.symbol ?? current.currency);
+    notify(
+      ctx.db,
+      current.customerId,
+      bonus
+        ? { title: 'Referral bonus', message: `You earned a ${amountText} referral bonus`, event: 'REFERRAL_BONUS' }
+        : { title: 'Money received', message: `${amountText} received from ${inbound.senderName}`, event: 'TRANSFER_RECEIVED' },
+      at,
+    );
+    return transaction;
+  });
+  ctx.live.emitToUser(wallet.customerId, 'sendMessage', { reference: transaction.reference });
+  return transaction;
 }

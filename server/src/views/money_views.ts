@@ -138,7 +138,7 @@ function storedRate(transaction: WalletTransaction): StoredRate | null {
 }
 
 /** Fields every form of a transaction shares, in the order the app's records list them. */
-function transactionHead(view: ViewContext, t: WalletTransaction) {
+function transactionHead(t: WalletTransaction) {
   return {
     currency: t.currency,
     transactionType: t.transactionType,
@@ -163,6 +163,11 @@ function beneficiaryFields(view: ViewContext, t: WalletTransaction) {
   };
 }
 
+/** What left the wallet, fees included (a conversion's fee is inside its amount). */
+function debited(t: WalletTransaction): number {
+  return t.direction === 'debit' ? t.balanceBeforeMinor - t.balanceAfterMinor : 0;
+}
+
 function charges(t: WalletTransaction) {
   return {
     providerFees: formatMinor(t.providerFeesMinor),
@@ -176,10 +181,10 @@ export function transactionView(view: ViewContext, t: WalletTransaction): Record
   const rate = storedRate(t);
   return {
     ...audit(t),
-    ...transactionHead(view, t),
+    ...transactionHead(t),
     failureReason: null,
     ...beneficiaryFields(view, t),
-    debitAmount: formatMinor(t.direction === 'debit' ? t.amountMinor + t.feesMinor : 0),
+    debitAmount: formatMinor(debited(t)),
     fees: formatMinor(t.feesMinor),
     metaData: {
       rate:
@@ -242,10 +247,10 @@ export function singleTransactionView(
   const rate = storedRate(t);
   return {
     ...audit(t),
-    ...transactionHead(view, t),
+    ...transactionHead(t),
     failureReason: t.failureReason,
     ...beneficiaryFields(view, t),
-    debitAmount: formatMinor(t.direction === 'debit' ? t.amountMinor + t.feesMinor : 0),
+    debitAmount: formatMinor(debited(t)),
     fees: formatMinor(t.feesMinor),
     metaData: {
       senderName: t.senderName,
@@ -271,9 +276,9 @@ export function transferResultView(
   figures: WalletFigures,
 ): Record<string, unknown> {
   return {
-    ...transactionHead(view, t),
+    ...transactionHead(t),
     ...beneficiaryFields(view, t),
-    debitAmount: formatMinor(t.amountMinor + t.feesMinor),
+    debitAmount: formatMinor(debited(t)),
     fees: formatMinor(t.feesMinor),
     customerId: t.customerId,
     mode: view.mode,

@@ -58,6 +58,8 @@ function phonePath(phone: string): string {
 }
 
 export class _SignUpApiClient extends RestClient implements SignUpApiClient {
+  // Public: the shared base's constructor is protected.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(dio: AxiosInstance, baseUrl?: string | null) {
     super(dio, baseUrl);
   }

@@ -137,11 +137,11 @@ function identityFormValues(): { bvn: string; firstName: string; lastName: strin
     lastName: form.lastNameController.text || (profile?.lastName ?? ''),
   };
 }
+
 const refreshProfile = () => profileControllerProvider.getState().getProfile();
 
-/** What an action knows while it runs: where it was started and the dialogs it opened. */
+/** What an action can do while it runs: open its dialogs, and ask whether its screen is still there. */
 interface ActionRun {
-  readonly caller: string | undefined;
   openDialog(kind?: 'loader' | 'accountCreation'): ProgressDialog;
   /** The calling screen is still on the stack (the customer has not left it). */
   callerOpen(): boolean;
@@ -156,7 +156,6 @@ async function guarded(steps: (run: ActionRun) => Promise<void>): Promise<void> 
   const dialogs: ProgressDialog[] = [];
   const caller = callerRouteKey();
   const run: ActionRun = {
-    caller,
     openDialog(kind) {
       const dialog = openProgressDialog(kind);
       dialogs.push(dialog);
@@ -218,7 +217,8 @@ function finishReset(call: () => Promise<Result<JsonObject>>): Promise<void> {
       return;
     }
     showToast(messageOf(result.value));
-    popRoutes(4);
+    dialog.close();
+    popRoutes(3);
   });
 }
 

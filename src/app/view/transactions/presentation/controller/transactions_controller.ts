@@ -314,7 +314,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
       void refreshProfile();
       void get().getRecentTransactions();
       void get().getAllCardDetails();
-      for (let i = 0; i < routesToClose; i += 1) closeTopRoute();
+      closeTopRoute();
       write({});
     });
   }
