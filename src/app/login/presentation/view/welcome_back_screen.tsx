@@ -65,7 +65,7 @@ export function WelcomeBackScreen(): ReactElement {
     if (next.length === PASSCODE_LENGTH) void LoginController.LoginWithPasscode(next, routeArgument);
   };
 
-  const useFingerPrint = async () => {
+  const signInWithFingerPrint = async () => {
     const localUser = security.localUser;
     // Without stored credentials there is nothing to sign in with.
     if (!localUser?.email || !localUser.password) return;
@@ -141,7 +141,7 @@ export function WelcomeBackScreen(): ReactElement {
               testID="lock:fingerprint"
               accessibilityLabel="Sign in with fingerprint"
               disabled={!fingerprintOffered}
-              onPress={() => void useFingerPrint()}
+              onPress={() => void signInWithFingerPrint()}
               style={styles.key}
             >
               {fingerprintOffered ? (

@@ -314,7 +314,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
       void refreshProfile();
       void get().getRecentTransactions();
       void get().getAllCardDetails();
-      closeTopRoute();
+      for (let i = 0; i < routesToClose; i += 1) closeTopRoute();
       write({});
     });
   }
@@ -484,7 +484,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
-        write({ beneficialName: NO_NAME });
+
       }),
 
     convertCurrency: (fromAmt, fromCurrency, toCurrency) =>
