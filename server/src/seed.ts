@@ -279,7 +279,8 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
 /**
  * The demo customer, fully set up with NGN and USD wallets and two weeks of history. Running it
  * again keeps the account, its balances and its history and only resets the credentials to the
- * given ones.
+ * given ones. (A demo account made before there was any history gets the history once, on top of
+ * the balances it had.)
  */
 export async function seedDemo(
   db: Db,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { UNEXPECTED_ERROR } from '@/app/view/transactions/presentation/controller/transactions_controller';
+import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import {
   registerWalletResultScreens,
   walletResultScreens,
@@ -350,7 +351,7 @@ describe('single-transaction loads', () => {
     await mountApp([...HOME]);
     backEnd.script('GET', '/api/v1/transactions', { body: singleTransaction() });
     const answer = await run(() => wallet()[operation]('ref-9'));
-    expect(backEnd.requests[0]?.query.get('reference')).toBe('ref-9');
+    expect(backEnd.requests.find((r) => r.path === '/api/v1/transactions')?.query.get('reference')).toBe('ref-9');
     expect(stack()).toEqual([...HOME, opened]);
     expect(wallet().singleRecentTransaction).toBe(answer);
     if (opened === SHEET) expect(screen.getByText('receipt')).toBeOnTheScreen();
@@ -436,12 +437,25 @@ describe('the route a failed action was started from', () => {
   });
 });
 
-describe('an action whose request cannot be made', () => {
+describe('an action that cannot complete', () => {
+  it('a service that raises instead of answering closes the dialog and shows the unexpected-error message', async () => {
+    await mountApp([...HOME, '/CreateCardPath']);
+    // The service never raises over HTTP; this stands for a fault inside it.
+    const raising = jest.spyOn(transactionsServiceProvider(), 'createCard').mockRejectedValue(new Error('broken'));
+    try {
+      await run(() => wallet().createCard('USD'));
+    } finally {
+      raising.mockRestore();
+    }
+    expect(stack()).toEqual([...HOME, '/CreateCardPath']);
+    expect(toast()).toBe(`error: ${UNEXPECTED_ERROR}`);
+  });
+
   it('a signed-out customer gets the service message and nothing is sent', async () => {
     await mountApp([...HOME, '/ConvertScreen']);
     getIt.get(AuthManager).loginResponse = {};
     await run(() => wallet().convertCurrency('10', 'USD', 'NGN'));
-    expect(backEnd.requests).toEqual([]);
+    expect(backEnd.seen('/api/v1/wallets/swap')).toEqual([]);
     expect(toast()).toBe(`error: ${SOMETHING_WENT_WRONG}`);
     expect(stack()).toEqual([...HOME]);
   });

@@ -54,8 +54,8 @@ export interface WalletBackEnd {
   script(method: string, path: string, answer: Script): void;
   /** Forgets the scripts and the requests seen. */
   clear(): void;
-  /** The paths of the requests seen, as "METHOD /path". */
-  seen(): string[];
+  /** The requests seen, as "METHOD /path"; only those to the given paths when any are given. */
+  seen(...paths: string[]): string[];
   close(): Promise<void>;
 }
 
@@ -99,7 +99,7 @@ export async function startWalletBackEnd(): Promise<WalletBackEnd> {
       scripts.clear();
       requests.length = 0;
     },
-    seen: () => requests.map((r) => `${r.method} ${r.path}`),
+    seen: (...paths) => requests.filter((r) => paths.length === 0 || paths.includes(r.path)).map((r) => `${r.method} ${r.path}`),
     close: () => server.close(),
   };
 }
@@ -115,10 +115,10 @@ export async function signedInCustomer(backEnd: WalletBackEnd, options: Partial<
   profileControllerProvider.getState().reset();
   bankTransferFormControllerProvider.getState().reset();
   dismissAllToasts();
-  backEnd.clear();
   const customer = await backEnd.server.addCustomer({ wallets: [{ currency: 'NGN', balance: '250000.00' }], pin: '1234', ...options });
   const result = await loginServiceProvider().login(customer.email, TEST_PASSWORD);
   if (!result.ok) throw result.failure;
+  backEnd.clear();
   return customer;
 }
 

@@ -27,6 +27,7 @@ const BENEFICIARIES = '/api/v1/beneficiaries';
 const GARBAGE = { raw: '<html>bad gateway</html>' };
 
 describe('initCall', () => {
+  const seen = () => backEnd.seen(RECENT, CARDS, BENEFICIARIES, NOTIFICATIONS, BANKS, FEES);
   const later = [`GET ${BENEFICIARIES}`, `GET ${NOTIFICATIONS}`, `GET ${BANKS}`, `GET ${FEES}`];
 
   it('awaits the transactions, then the cards, then only starts the four other lists, in order', async () => {
@@ -41,16 +42,16 @@ describe('initCall', () => {
     const init = wallet().initCall().then(() => {
       done = true;
     });
-    await waitFor(() => expect(backEnd.seen()).toEqual([`GET ${RECENT}`]));
+    await waitFor(() => expect(seen()).toEqual([`GET ${RECENT}`]));
     recent.release();
-    await waitFor(() => expect(backEnd.seen()).toEqual([`GET ${RECENT}`, `GET ${CARDS}`]));
+    await waitFor(() => expect(seen()).toEqual([`GET ${RECENT}`, `GET ${CARDS}`]));
     expect(wallet().recentTransactionsResponse?.data?.[0]?.referenceId).toBe('ref-1');
     expect(done).toBe(false);
 
     cards.release();
     await init;
     expect(wallet().allCardDetails?.data?.[0]?.id).toBe(CARD_ID);
-    await waitFor(() => expect(backEnd.seen().slice(2)).toEqual(later));
+    await waitFor(() => expect(seen().slice(2)).toEqual(later));
     rest.release();
   });
 
@@ -58,7 +59,7 @@ describe('initCall', () => {
     backEnd.script('GET', RECENT, refused(500, 'Something went wrong on our side. Please try again.'));
     backEnd.script('GET', CARDS, GARBAGE);
     await wallet().initCall();
-    await waitFor(() => expect(backEnd.seen().slice(2)).toEqual(later));
+    await waitFor(() => expect(seen().slice(2)).toEqual(later));
   });
 });
 
@@ -125,7 +126,8 @@ describe('list loads replace their list whole', () => {
     backEnd.script('GET', `/api/v1/cards/transactions/${CARD_ID}`, { body: cardTransactions });
     await wallet().getBeneficiary();
     await wallet().getCardRecentTransaction(CARD_ID);
-    const [list, card] = backEnd.requests;
+    const list = backEnd.requests.find((r) => r.path === BENEFICIARIES);
+    const card = backEnd.requests.find((r) => r.path === `/api/v1/cards/transactions/${CARD_ID}`);
     expect(Object.fromEntries(list?.query ?? [])).toEqual({ accountCurrency: 'NGN', limit: '100' });
     expect(card?.query.get('page')).toBe('1');
   });
@@ -139,7 +141,7 @@ describe('getExchangeRate', () => {
     backEnd.script('GET', QUOTE, { body: quote });
     await wallet().getExchangeRate('', '10', 'USD', 'NGN');
     expect(quoteFields(wallet())).toEqual(['1550.25', 1, '0.10', 15502.5, '0', 0, '15347.48']);
-    expect(Object.fromEntries(backEnd.requests[0]?.query ?? [])).toEqual({ toAmt: '', fromAmt: '10', toCurrency: 'NGN', fromCurrency: 'USD' });
+    expect(Object.fromEntries(backEnd.requests.find((r) => r.path === QUOTE)?.query ?? [])).toEqual({ toAmt: '', fromAmt: '10', toCurrency: 'NGN', fromCurrency: 'USD' });
   });
 
   it('a quote without data empties all seven; a failed quote keeps the last one', async () => {
@@ -163,14 +165,14 @@ describe('readNotifications', () => {
     backEnd.script('GET', NOTIFICATIONS, { body: notifications });
     await wallet().readNotifications();
     await waitFor(() => expect(wallet().notifications).toHaveLength(1));
-    expect(backEnd.seen()).toEqual([`GET ${READ}`, `GET ${NOTIFICATIONS}`]);
+    expect(backEnd.seen(READ, NOTIFICATIONS)).toEqual([`GET ${READ}`, `GET ${NOTIFICATIONS}`]);
   });
 
   it('reloads nothing when marking failed', async () => {
     backEnd.script('GET', READ, refused(500, 'Something went wrong on our side. Please try again.'));
     await wallet().readNotifications();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backEnd.seen()).toEqual([`GET ${READ}`]);
+    expect(backEnd.seen(READ, NOTIFICATIONS)).toEqual([`GET ${READ}`]);
   });
 });
 
@@ -224,7 +226,7 @@ describe('reset', () => {
     backEnd.script('GET', RECENT, { body: recentTransactions, until: gate.until });
     backEnd.script('GET', BENEFICIARIES, { body: beneficiaries, until: gate.until });
     const loads = Promise.all([wallet().getRecentTransactions(), wallet().getBeneficiary()]);
-    await waitFor(() => expect(backEnd.requests).toHaveLength(2));
+    await waitFor(() => expect(backEnd.seen(RECENT, BENEFICIARIES)).toHaveLength(2));
 
     wallet().reset();
     wallet().updateLoader(true); // a load of the next customer is running

@@ -398,7 +398,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
           const response = CreateCardFee.fromJson(await service().getCardCreationFee());
           const fees = response.data ?? [];
           write({ cardCreationFeeResponse: response, cardCreationFees: fees });
-          debugLog('this is the fees: ', fees[0]?.account?.issuanceFee);
+          debugLog('this is the fees: ', fees[0]?.account?.issuanceFee ?? '');
         } catch (error) {
           debugLog('Error fetching account info: ', error);
         }
@@ -484,7 +484,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
-
+        write({ beneficialName: NO_NAME });
       }),
 
     convertCurrency: (fromAmt, fromCurrency, toCurrency) =>
