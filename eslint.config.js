@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e/screenshots/*', 'bench/baseline/dist/*', '.expo/*', 'coverage/*'],
+    ignores: ['.tmp/*', 'public/*', 'dist/*', 'node_modules/*', 'server/data/*', 'e2e/screenshots/*', 'bench/baseline/dist/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+
+import { signUpControllerProvider } from '../controller/sign_up_controller';
+import { CredentialKeypadScreen } from './credential_keypad';
+
+/**
+ * The first app passcode, from the account checklist. The controller refreshes the profile and
+ * closes this screen once the passcode is saved, so the checklist shows the step done.
+ */
+export function SetPasscodeScreen(): ReactElement {
+  return (
+    <CredentialKeypadScreen
+      testID="set-passcode-screen"
+      texts={{ setTitle: 'Set Passcode', confirmTitle: 'Confirm Passcode', mismatch: 'Passcodes do not match' }}
+      onSubmit={(passcode, confirmPasscode) => signUpControllerProvider.getState().createPasscode({ passcode, confirmPasscode })}
+    />
+  );
+}
+
+/** The first transaction PIN, from the account checklist; the twin of `SetPasscodeScreen`. */
+export function SetTransactionPinScreen(): ReactElement {
+  return (
+    <CredentialKeypadScreen
+      testID="set-transaction-pin-screen"
+      texts={{ setTitle: 'Set Transaction PIN', confirmTitle: 'Confirm Transaction PIN', mismatch: 'Pins do not match' }}
+      onSubmit={(pin, confirmPin) => signUpControllerProvider.getState().createTransactionPin({ pin, confirmPin })}
+    />
+  );
+}
