@@ -9,20 +9,27 @@ import Database from 'better-sqlite3';
 import { BankStore } from './db/bank_store';
 import { BeneficiaryStore } from './db/beneficiary_store';
 import { CardStore } from './db/card_store';
+import { CodeStore } from './db/code_store';
 import { LedgerStore } from './db/ledger_store';
+import { LifecycleStore } from './db/lifecycle_store';
 import { MONEY_SCHEMA } from './db/money_schema';
 import { NotificationStore } from './db/notification_store';
+import { ONBOARDING_SCHEMA } from './db/onboarding_schema';
 import { fromRow, Statements, toParams, type Row } from './db/rows';
 import { TransactionStore } from './db/transaction_store';
 import { TransferStore } from './db/transfer_store';
+import { UploadStore } from './db/upload_store';
 
 export type { Bank, DirectoryAccount, NameEnquiry } from './db/bank_store';
 export type { Beneficiary, NewBeneficiary } from './db/beneficiary_store';
 export type { BillingAddress, Card, CardTransaction, NewCard } from './db/card_store';
+export type { CodePurpose, CodeState, OneTimeCode } from './db/code_store';
 export type { LedgerEntry } from './db/ledger_store';
+export type { AccountClosure, TierUpgrade } from './db/lifecycle_store';
 export type { NewNotification, Notification } from './db/notification_store';
 export type { Direction, NewWalletTransaction, WalletTransaction } from './db/transaction_store';
 export type { NewTransfer, Transfer } from './db/transfer_store';
+export type { Upload, UploadKind } from './db/upload_store';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -360,6 +367,7 @@ const MIGRATIONS: readonly string[] = [
   );
   `,
   MONEY_SCHEMA,
+  ONBOARDING_SCHEMA,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -486,6 +494,9 @@ export class WalletDb {
   readonly beneficiaries: BeneficiaryStore;
   readonly cards: CardStore;
   readonly notifications: NotificationStore;
+  readonly codes: CodeStore;
+  readonly uploads: UploadStore;
+  readonly lifecycle: LifecycleStore;
 
   constructor(file: string) {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -503,6 +514,9 @@ export class WalletDb {
     this.beneficiaries = new BeneficiaryStore(this.statements);
     this.cards = new CardStore(this.statements);
     this.notifications = new NotificationStore(this.statements);
+    this.codes = new CodeStore(this.statements);
+    this.uploads = new UploadStore(this.statements);
+    this.lifecycle = new LifecycleStore(this.statements);
   }
 
   private migrate(): void {
@@ -712,6 +726,32 @@ export class WalletDb {
     return row.n;
   }
 
+  /** The customers who signed up with this customer's referral code, newest first. */
+  listReferrals(customerId: string, limit: number, offset: number): Customer[] {
+    return (
+      this.stmt(`SELECT * FROM customers WHERE referrer_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?`).all(
+        customerId,
+        limit,
+        offset,
+      ) as Row[]
+    ).map((row) => fromRow<Customer>(row, CUSTOMER_COLUMNS, CUSTOMER_FLAGS));
+  }
+
+  findCustomerByRefCode(refCode: string): Customer | undefined {
+    const row = this.stmt(`SELECT * FROM customers WHERE ref_code = ?`).get(refCode) as Row | undefined;
+    return row === undefined ? undefined : fromRow<Customer>(row, CUSTOMER_COLUMNS, CUSTOMER_FLAGS);
+  }
+
+  /** Whether another customer has already verified this phone number. */
+  isPhoneVerifiedByAnother(phone: string, customerId: string): boolean {
+    return this.stmt(`SELECT 1 FROM customers WHERE phone = ? AND phone_verified = 1 AND id <> ?`).get(phone, customerId) !== undefined;
+  }
+
+  /** Whether another customer has already verified this BVN. */
+  isBvnVerifiedByAnother(bvn: string, customerId: string): boolean {
+    return this.stmt(`SELECT 1 FROM customers WHERE bvn = ? AND bvn_verified = 1 AND id <> ?`).get(bvn, customerId) !== undefined;
+  }
+
   /** Records an onboarding step as done; true when it was not done before. */
   markStepDone(customerId: string, step: string, at: string): boolean {
     const result = this.stmt(
@@ -819,6 +859,19 @@ export class WalletDb {
          WHERE id = @id AND balance_minor + @delta >= 0`,
       ).run({ id, delta: deltaMinor, at }).changes === 1
     );
+  }
+
+  /** Gives a wallet opened without one its dedicated funding account. */
+  assignWalletAccount(
+    id: string,
+    account: Pick<Wallet, 'accountId' | 'accountNumber' | 'accountName' | 'bankName' | 'bankCode'>,
+    at: string,
+  ): void {
+    this.stmt(
+      `UPDATE wallets SET account_id = @accountId, account_number = @accountNumber, account_name = @accountName,
+         bank_name = @bankName, bank_code = @bankCode, updated_at = @at, version = version + 1
+       WHERE id = @id`,
+    ).run({ ...account, id, at });
   }
 
   isAccountNumberTaken(accountNumber: string): boolean {

@@ -53,6 +53,11 @@ export class LiveEvents {
     this.namespace.to(roomOf(customerId)).emit(event, payload);
   }
 
+  /** Drops the customer's open connections (their sessions have ended). */
+  disconnectCustomer(customerId: string): void {
+    this.namespace.in(roomOf(customerId)).disconnectSockets(true);
+  }
+
   /** Drops every connection so the HTTP server can close. */
   shutdown(): void {
     this.namespace.disconnectSockets(true);

@@ -5,6 +5,7 @@ import { forbidden, tooManyRequests, unauthorized } from '../http/errors';
 import { AttemptGuard, type AttemptPolicy, type AttemptStatus } from '../security/attempt_guard';
 import { verifyAgainstNothing, verifySecret } from '../security/secret_hashing';
 import type { TokenView } from './profile_service';
+import { sendEmailCode } from './email_codes';
 import { issueSession } from './session_service';
 
 export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', maxFailures: 10, lockMinutes: 15 };
@@ -68,6 +69,16 @@ function refuseIfNotAllowedIn(customer: Customer): void {
   if (!customer.emailVerified) throw forbidden(EMAIL_NOT_VERIFIED);
 }
 
+/**
+ * The right password for an unverified address: the app answers "Email not verified" with its
+ * code screen, so a fresh code is sent for it to take (quietly skipped past the sending limit).
+ */
+async function refuseUnverified(ctx: AppContext, customer: Customer): Promise<void> {
+  if (customer.deactivated || customer.emailVerified) return;
+  await sendEmailCode(ctx, customer, 'verify', 'quiet');
+  throw forbidden(EMAIL_NOT_VERIFIED);
+}
+
 export async function signInWithPassword(
   ctx: AppContext,
   input: { email: string; password: string; deviceInfo?: DeviceInfo | null },
@@ -81,6 +92,7 @@ export async function signInWithPassword(
     (c) => c.passwordHash,
     INVALID_LOGIN,
   );
+  await refuseUnverified(ctx, customer);
   refuseIfNotAllowedIn(customer);
 
   const deviceId = input.deviceInfo?.deviceId ?? null;

@@ -45,3 +45,9 @@ export function tokenFromCredential(value: unknown, allowBare = false): string |
   if (match !== null) return match[1];
   return allowBare && /^\S+$/.test(value.trim()) ? value.trim() : undefined;
 }
+
+/** Ends every session of the customer: their tokens stop working and live connections drop. */
+export function endSessions(ctx: AppContext, customerId: string): void {
+  ctx.db.deleteSessionsOfCustomer(customerId);
+  ctx.live.disconnectCustomer(customerId);
+}

@@ -16,7 +16,7 @@ import { useBaseTheme } from '@/theme/app_theme_providers';
 import { themed } from '@/theme/app_theme';
 import { darkGrey02, grey100, grey400Color, greyColor, h6, primaryColor, white } from '@/theme/color_data';
 
-import { signUpControllerProvider } from '../controller/sign_up_controller';
+import { signUpActions } from './sign_up_screen_actions';
 import { signUpFormControllerProvider, verifyEmailProvider } from '../controller/sign_up_form_controller';
 import { disabledButtonColor, openExternalPage, ScreenHeading, SignUpFrame, SignUpLinks, TextLink, useSystemBack } from './sign_up_layout';
 
@@ -80,7 +80,7 @@ export function CreateNewPasswordScreen(): ReactElement {
     const newPassword = password.text.trim();
     const repetition = confirmPassword.text.trim();
     if (!resetMode && current.firstName !== '') {
-      void signUpControllerProvider.getState().createAccount({
+      void signUpActions().createAccount({
         firstName: current.firstName.trim(),
         lastName: current.lastName.trim(),
         email: current.email.toLowerCase().trim(),
@@ -91,7 +91,7 @@ export function CreateNewPasswordScreen(): ReactElement {
       return;
     }
     const { email, otp } = verifyEmailProvider.getState();
-    void signUpControllerProvider.getState().createNewPassword({ email, code: otp, newPassword, confirmPassword: repetition });
+    void signUpActions().createNewPassword({ email, code: otp, newPassword, confirmPassword: repetition });
   };
 
   const subtitle = registering

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,8 @@ export interface CredentialKeypadScreenProps {
   texts: TwiceEnteredTexts;
   /** Called with the first entry and its confirmation once they agree. */
   onSubmit: (value: string, confirmation: string) => Promise<void>;
+  /** Drawn in a page below the status bar, which needs no room for it. */
+  inPage?: boolean;
 }
 
 interface Entry {
@@ -42,6 +44,8 @@ interface Entry {
   mismatch: boolean;
 }
 
+const START: Entry = { typed: '', first: '', confirming: false, mismatch: false };
+
 /**
  * A new passcode or PIN typed twice on the screen's own keypad. The first four digits are kept
  * and the step moves to the confirmation, for good: the first entry changes only by leaving the
@@ -49,14 +53,14 @@ interface Entry {
  * until a matching one is submitted. After a submission the digits stay in the boxes; when it
  * fails the customer deletes and types the confirmation again, which submits again.
  */
-export function CredentialKeypadScreen({ testID, texts, onSubmit }: CredentialKeypadScreenProps): ReactElement {
+export function CredentialKeypadScreen({ testID, texts, onSubmit, inPage = false }: CredentialKeypadScreenProps): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const insets = useSafeAreaInsets();
   // Taps are handled against the latest entry even if two arrive before a redraw.
-  const entry = useRef<Entry>({ typed: '', first: '', confirming: false, mismatch: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const current = entry.current;
+  const entry = useRef<Entry>({ ...START });
+  const [current, setShown] = useState<Entry>(START);
+  const redraw = () => setShown({ ...entry.current });
 
   const onKeyboardTap = (digit: string) => {
     const state = entry.current;
@@ -95,7 +99,7 @@ export function CredentialKeypadScreen({ testID, texts, onSubmit }: CredentialKe
   const boxFill = current.mismatch ? withOpacity(redColor, 0.1) : themed(theme, darkGrey, white);
 
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: inPage ? 8 : insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.topBar}>{backButtonWidget()}</View>
       <View style={styles.flexSpace} />
       <View style={styles.centre}>
@@ -122,9 +126,8 @@ export function CredentialKeypadScreen({ testID, texts, onSubmit }: CredentialKe
                 },
               ]}
             >
-              <KitText color={textColor} size={24} fontWeight={700}>
-                {i < current.typed.length ? '•' : ''}
-              </KitText>
+              {/* Drawn rather than typed: the app's typeface has no bullet. */}
+              {i < current.typed.length ? <View testID="keypad:dot" style={[styles.dot, { backgroundColor: textColor }]} /> : null}
             </View>
           ))}
         </View>
@@ -190,6 +193,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingHorizontal: 20 },
   boxes: { flexDirection: 'row', gap: 14 },
   box: { alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6 },
   mismatchLine: { minHeight: 40, justifyContent: 'center' },
   keypad: { alignSelf: 'stretch', paddingHorizontal: 28 },
   keyRow: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { signUpControllerProvider } from '../controller/sign_up_controller';
 import { CredentialKeypadScreen } from './credential_keypad';
+import { signUpOperations } from './set_up_controller_access';
 
 /**
  * The first app passcode, from the account checklist. The controller refreshes the profile and
@@ -12,7 +12,7 @@ export function SetPasscodeScreen(): ReactElement {
     <CredentialKeypadScreen
       testID="set-passcode-screen"
       texts={{ setTitle: 'Set Passcode', confirmTitle: 'Confirm Passcode', mismatch: 'Passcodes do not match' }}
-      onSubmit={(passcode, confirmPasscode) => signUpControllerProvider.getState().createPasscode({ passcode, confirmPasscode })}
+      onSubmit={(passcode, confirmPasscode) => signUpOperations().createPasscode({ passcode, confirmPasscode })}
     />
   );
 }
@@ -23,7 +23,7 @@ export function SetTransactionPinScreen(): ReactElement {
     <CredentialKeypadScreen
       testID="set-transaction-pin-screen"
       texts={{ setTitle: 'Set Transaction PIN', confirmTitle: 'Confirm Transaction PIN', mismatch: 'Pins do not match' }}
-      onSubmit={(pin, confirmPin) => signUpControllerProvider.getState().createTransactionPin({ pin, confirmPin })}
+      onSubmit={(pin, confirmPin) => signUpOperations().createTransactionPin({ pin, confirmPin })}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { designH } from '@/base/resizer/fetch_pixels';
@@ -41,19 +41,19 @@ export function FormScreen({ testID, title, line, titleWeight = 600, children, b
   const insets = useSafeAreaInsets();
   return (
     <ScreenFrame testID={testID}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <ScreenTitle text={title} weight={titleWeight} />
-        <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={12} fontWeight={300} txtHeight={1.5}>
-          {line}
-        </KitText>
-        <View style={{ height: designH(32) }} />
-        {children}
-        <View style={styles.spacer} />
-        <View style={{ height: designH(24) }} />
-        {button}
-        <View style={{ height: designH(24) + insets.bottom }} />
-      </ScrollView>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <ScreenTitle text={title} weight={titleWeight} />
+          <View style={{ height: designH(8) }} />
+          <KitText color={themed(theme, greyColor300, greyColor)} size={12} txtHeight={1.5}>
+            {line}
+          </KitText>
+          <View style={{ height: designH(32) }} />
+          {children}
+        </ScrollView>
+        {/* Pinned under the fields, so the action stays in reach above the keyboard. */}
+        <View style={[styles.footer, { paddingBottom: designH(24) + insets.bottom }]}>{button}</View>
+      </KeyboardAvoidingView>
     </ScreenFrame>
   );
 }
@@ -92,6 +92,6 @@ export const DISABLED_DARK: Color = darkGrey;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 16, minHeight: 56, justifyContent: 'center' },
-  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8 },
-  spacer: { flex: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingTop: 12 },
 });

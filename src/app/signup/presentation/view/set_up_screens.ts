@@ -1,16 +1,10 @@
 /** The screens of this area, as the route table takes them. */
-import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
-
-export const SetPasscodeScreen = placeholderScreen('SetPasscodeScreen');
-export const SetTransactionPinScreen = placeholderScreen('SetTransactionPinScreen');
-export const ResetPasscodeScreen = placeholderScreen('ResetPasscodeScreen');
-export const VerifyPasscodeOtpScreen = placeholderScreen('VerifyPasscodeOtpScreen');
-export const SetNewPasscodeScreen = placeholderScreen('SetNewPasscodeScreen');
-export const ResetPinScreen = placeholderScreen('ResetPinScreen');
-export const VerifyOptPinScreen = placeholderScreen('VerifyOptPinScreen');
-export const SetNewPinScreen = placeholderScreen('SetNewPinScreen');
-export const AccountSetupScreen = placeholderScreen('AccountSetupScreen');
-export const VerifyPhoneNumberScreen = placeholderScreen('VerifyPhoneNumberScreen');
-export const VerifyPhoneConfirmationScreen = placeholderScreen('VerifyPhoneConfirmationScreen');
-export const VerifyIdentityScreen = placeholderScreen('VerifyIdentityScreen');
-export const VerifyBvnOtpScreen = placeholderScreen('VerifyBvnOtpScreen');
+export { AccountSetupScreen } from './account_setup_screen';
+export { ResetPasscodeScreen, ResetPinScreen } from './reset_passcode_screen';
+export { SetNewPasscodeScreen, SetNewPinScreen } from './set_new_passcode_screen';
+export { SetPasscodeScreen, SetTransactionPinScreen } from './set_passcode_screen';
+export { VerifyBvnOtpScreen } from './verify_bvn_otp_screen';
+export { VerifyIdentityScreen } from './verify_identity_screen';
+export { VerifyOptPinScreen, VerifyPasscodeOtpScreen } from './verify_passcode_otp_screen';
+export { VerifyPhoneConfirmationScreen } from './verify_phone_confirmation_screen';
+export { VerifyPhoneNumberScreen } from './verify_phone_number_screen';

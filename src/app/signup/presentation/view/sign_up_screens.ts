@@ -1,9 +1,6 @@
 /** The screens of this area, as the route table takes them. */
-import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
-
-export const SignUpScreen = placeholderScreen('SignUpScreen');
-export const CreateNewPasswordScreen = placeholderScreen('CreateNewPasswordScreen');
-export const VerifyScreen = placeholderScreen('VerifyScreen');
-export const VerifyScreen02 = placeholderScreen('VerifyScreen02');
-export const ForgotPasswordScreen = placeholderScreen('ForgotPasswordScreen');
-export const WelcomeScreen = placeholderScreen('WelcomeScreen');
+export { SignUpScreen } from './sign_up_screen';
+export { CreateNewPasswordScreen } from './create_new_password_screen';
+export { VerifyScreen, VerifyScreen02 } from './verify_screen';
+export { ForgotPasswordScreen } from './forgot_password_screen';
+export { WelcomeScreen } from './welcome_screen';

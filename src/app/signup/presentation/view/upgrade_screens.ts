@@ -1,7 +1,5 @@
 /** The screens of this area, as the route table takes them. */
-import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
-
-export const HouseAddressScreen = placeholderScreen('HouseAddressScreen');
-export const CreateWalletScreen = placeholderScreen('CreateWalletScreen');
-export const WalletCreationConfirmationScreen = placeholderScreen('WalletCreationConfirmationScreen');
-export const TierTwoUpgradeScreen = placeholderScreen('TierTwoUpgradeScreen');
+export { CreateWalletScreen } from './create_wallet_screen';
+export { HouseAddressScreen } from './house_address_screen';
+export { TierTwoUpgradeScreen } from './tier_two_upgrade_screen';
+export { WalletCreationConfirmationScreen } from './wallet_creation_confirmation_screen';

@@ -1,0 +1,174 @@
+// The browser measurements, in Debian's Chromium with the CPU slowed down four times, as a
+// mid-range phone would run the web build: the first contentful paint of a cold load, the time
+// from the tap on "Login" to the drawn tab shell, and the JavaScript heap once the app has settled.
+// Every load gets a new browser context, so nothing is cached from one load to the next.
+import { chromium } from 'playwright-core';
+
+import { storage } from '../../e2e/helpers.mjs';
+
+import { withTimeout } from './stats.mjs';
+
+export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 };
+const LOAD_TIMEOUT_MS = 45_000;
+const SETTLE_MS = 2000;
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A page of a fresh context, slowed down before its first byte arrives. */
+async function throttledPage(browser) {
+  const context = await browser.newContext(VIEWPORT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return { context, page, cdp, errors };
+}
+
+/**
+ * Notes, from the page's own clock, when an element with `testId` first enters the document, so a
+ * paint can be told apart from the paint of something drawn before it.
+ */
+function watchFor(testId) {
+  const selector = `[data-testid="${testId}"]`;
+  const note = () => {
+    if (window.__benchSeen === undefined && document.querySelector(selector)) window.__benchSeen = performance.now();
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+}
+
+const firstContentfulPaint = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+
+/** The JavaScript heap in use after a full collection. */
+export async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/**
+ * One cold load: milliseconds from navigation start to the first contentful paint, and when the
+ * first screen (`testId`) appeared; then the heap once the screen has settled.
+ */
+export async function coldStart(browser, url, testId, { heap = false } = {}) {
+  const { context, page, cdp, errors } = await throttledPage(browser);
+  try {
+    await page.addInitScript(watchFor, testId);
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(firstContentfulPaint, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 }).catch(() => {
+      throw new Error(`no contentful paint at ${url} within ${LOAD_TIMEOUT_MS / 1000} s${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+    await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
+    const { fcp, seen } = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      seen: window.__benchSeen,
+    }));
+    let heapBytes;
+    if (heap) {
+      await page.waitForTimeout(SETTLE_MS);
+      heapBytes = await heapAfterCollection(cdp);
+    }
+    // A paint before the screen existed would be somebody else's paint.
+    return { fcp, screenAt: seen, paintedScreen: seen !== undefined && seen <= fcp + 1, heapBytes, errors };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Installs, in the page, the clock of one sign-in: from the click on the Login button (the
+ * event's own time stamp) to the frame after the tab shell became visible.
+ */
+function armSignInClock() {
+  window.__benchSignIn = new Promise((resolve) => {
+    let tappedAt;
+    addEventListener(
+      'click',
+      (event) => {
+        if (tappedAt === undefined && event.target instanceof Element && event.target.closest('[data-testid="login:submit"]')) tappedAt = event.timeStamp;
+      },
+      { capture: true },
+    );
+    let done = false;
+    const check = () => {
+      if (done || tappedAt === undefined) return;
+      const shell = document.querySelector('[data-testid="tab-shell"]');
+      if (!shell) return;
+      const box = shell.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !shell.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      done = true;
+      const seenAt = performance.now();
+      // The frame that draws it, then the first task after that frame: the shell is on screen.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ tappedAt, seenAt, drawnAt: performance.now() });
+        channel.port2.postMessage(null);
+      });
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  });
+}
+
+const currentRoute = () => window.__walletTest?.currentRoute().name;
+
+/** Signs in once through the login screen; the time from tap to tab shell, then the settled heap. */
+export async function signIn(browser, url, customer) {
+  const { context, page, cdp, errors } = await throttledPage(browser);
+  try {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('bench:seeded')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench:seeded', '1');
+    }, storage.onboarded());
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction((name) => window.__walletTest?.currentRoute().name === name, '/LoginScreen', { timeout: LOAD_TIMEOUT_MS, polling: 100 });
+    await page.getByTestId('login:email').fill(customer.email);
+    await page.getByTestId('login:password').fill(customer.password);
+    // Let the form's own updates finish, so the clock measures the sign-in alone.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+    await page.evaluate(armSignInClock);
+    await page.getByTestId('login:submit').click({ timeout: 10_000 });
+    const clock = await withTimeout(page.evaluate(() => window.__benchSignIn), LOAD_TIMEOUT_MS, 'the sign-in').catch(async (error) => {
+      throw new Error(`${error.message} (route ${await page.evaluate(currentRoute).catch(() => '?')})${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+    const route = await page.evaluate(currentRoute);
+    if (route !== '/HomeScreen') throw new Error(`signed in to ${route}, not /HomeScreen`);
+    await page.waitForTimeout(SETTLE_MS);
+    const heapBytes = await heapAfterCollection(cdp);
+    return { ms: clock.drawnAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, heapBytes, errors };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * The round trips a sign-in waits for, from Node on the same machine: the password sign-in,
+ * then the profile read with the session it returned.
+ */
+export async function roundTrips(baseUrl, keys, customer, deviceId = 'bench-device') {
+  const headers = { 'Access-Key': keys.accessKey, 'Secret-Key': keys.secretKey, Accept: 'application/json' };
+  const startedLogin = performance.now();
+  const login = await fetch(new URL('/api/v1/auth/login', baseUrl), {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: customer.email, password: customer.password, deviceInfo: { deviceOS: 'android', deviceId } }),
+  });
+  const loginBody = await login.json();
+  const loginMs = performance.now() - startedLogin;
+  if (login.status !== 200) throw new Error(`sign-in answered ${login.status}`);
+  const token = loginBody.data.tokens[0].access_token;
+  const startedProfile = performance.now();
+  const profile = await fetch(new URL('/api/v1/profiles/me', baseUrl), { headers: { ...headers, Authorization: `Bearer ${token}` } });
+  await profile.arrayBuffer();
+  const profileMs = performance.now() - startedProfile;
+  if (profile.status !== 200) throw new Error(`profile read answered ${profile.status}`);
+  return { loginMs, profileMs, ms: loginMs + profileMs };
+}

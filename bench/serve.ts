@@ -1,0 +1,67 @@
+// The service the browser measurements load the apps from: the wallet service with the browser
+// tests' customers, serving the web build made for its port, and a second instance of the same
+// service serving the baseline app, so both apps travel through the same server code. Both keep
+// their data in memory, listen on 127.0.0.1 and print one line each once they answer.
+import path from 'node:path';
+
+import { buildApp, type WalletApp } from '../server/src/app';
+import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
+
+import fixtures from '../e2e/fixtures.json';
+
+const root = path.resolve(__dirname, '..');
+
+async function seedFixtures(app: WalletApp): Promise<void> {
+  const { complete, unverified } = fixtures;
+  await createCustomer(app.db, {
+    ...complete,
+    emailVerified: true,
+    phone: '+2348031234567',
+    phoneVerified: true,
+    bvn: '22345678901',
+    bvnVerified: true,
+    address: DEMO_ADDRESS,
+    kycLevel: 'Tier 1',
+    wallets: [
+      { currency: 'NGN', balance: '185250.75' },
+      { currency: 'USD', balance: '420.00' },
+    ],
+  });
+  await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (value === undefined || value === '') throw new Error(`${name} is not set`);
+  return value;
+}
+
+async function start(): Promise<void> {
+  const wallet = await buildApp({
+    overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_WEB_DIR')), logRequests: false, corsOrigins: [] },
+  });
+  await seedFixtures(wallet);
+  const baseline = await buildApp({
+    overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_BASELINE_DIR')), logRequests: false, corsOrigins: [] },
+  });
+  const walletAddress = await wallet.listen({ port: Number(required('BENCH_PORT')), host: '127.0.0.1' });
+  const baselineAddress = await baseline.listen({ port: 0, host: '127.0.0.1' });
+
+  const stop = () => {
+    Promise.all([wallet.close(), baseline.close()]).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  // Whoever started this process going away must not leave it running.
+  process.once('disconnect', stop);
+  console.log(`wallet listening on ${walletAddress}`);
+  console.log(`baseline listening on ${baselineAddress}`);
+}
+
+start().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,292 @@
+import { Platform } from 'react-native';
+
+import { browserStorage } from './web_storage';
+
+/**
+ * Pictures from the device (a new photo or one from the gallery) and their JPEG compression.
+ *
+ * This is the stand-in the browser build and Jest use; the phone uses the Expo implementation
+ * (`image_picker.android.ts`), which offers the same operations. Browsers and Jest have no camera
+ * or gallery to open, so picks are scripted:
+ *
+ * - tests call `setImagePickerStandIn([...])`; each pick takes the next entry;
+ * - in the browser a page can put the same entries, as JSON, in localStorage "standin:imagePicker"
+ *   (entries are taken one by one and the rest written back), or call
+ *   `window.__walletTest.setImagePicker([...])`.
+ *
+ * With nothing scripted the browser build answers with a small generated PNG, so a person
+ * clicking through it gets a picture that uploads real bytes; Jest answers "cancelled".
+ */
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** A picture on the device, ready to show by name and to upload (it is an `UploadFile`). */
+export interface PickedImage {
+  /** Where the file lives: a file:// URI on the phone, a path of its own in the stand-in. */
+  uri: string;
+  /** The name the customer knows the picture by: the picker's file name, else the last segment of `uri`. */
+  name: string;
+  /** Media type, e.g. "image/jpeg". */
+  type: string;
+  /** The bytes, for runtimes whose form data cannot read a file by its URI (the browser, Jest). */
+  blob?: Blob;
+  width?: number;
+  height?: number;
+}
+
+export type PickResult =
+  | { readonly status: 'picked'; readonly image: PickedImage }
+  /** The customer closed the camera or the gallery without a picture. */
+  | { readonly status: 'cancelled' }
+  /** The customer refused the permission the source needs (the camera). */
+  | { readonly status: 'denied' }
+  | { readonly status: 'failed'; readonly reason: string };
+
+export interface JpegOptions {
+  /** 0 (smallest) to 1 (best) [0.7]. */
+  quality?: number;
+  /** Longest side in pixels; larger pictures are scaled down to it [1600]. */
+  maxSide?: number;
+}
+
+export const DEFAULT_JPEG_OPTIONS: Required<JpegOptions> = { quality: 0.7, maxSide: 1600 };
+
+/** The text after the last "/" of a path; the whole text when it has none. */
+export function lastPathSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The same file name with a ".jpg" extension in place of its own. */
+export function jpegFileName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return `${stem || 'image'}.jpg`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scripting
+
+/** One scripted answer: a picture, or what else a picker can answer. */
+export type StandInPick = { uri: string; name?: string; type?: string; blob?: Blob } | 'cancel' | 'deny' | 'fail';
+
+const STORAGE_KEY = 'standin:imagePicker';
+
+let queue: StandInPick[] = [];
+const requests: ImageSource[] = [];
+const compressions: string[] = [];
+let generated = 0;
+
+/** The answers of the next picks, in order; replaces whatever was scripted before. */
+export function setImagePickerStandIn(picks: readonly StandInPick[]): void {
+  queue = [...picks];
+}
+
+/** The sources the app asked for, oldest first. */
+export function imagePickerRequests(): readonly ImageSource[] {
+  return [...requests];
+}
+
+/** The URIs of the pictures the app had compressed, oldest first. */
+export function jpegCompressions(): readonly string[] {
+  return [...compressions];
+}
+
+export function resetImagePickerStandIn(): void {
+  queue = [];
+  requests.length = 0;
+  compressions.length = 0;
+  generated = 0;
+}
+
+function isStandInPick(value: unknown): value is StandInPick {
+  if (value === 'cancel' || value === 'deny' || value === 'fail') return true;
+  return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
+}
+
+/** The next entry scripted in the page's storage, taken out of it. */
+function takeFromStorage(): StandInPick | undefined {
+  const storage = browserStorage();
+  const raw = storage?.getItem(STORAGE_KEY);
+  if (!storage || !raw) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    const entries = Array.isArray(parsed) ? parsed : [parsed];
+    const [first, ...rest] = entries;
+    if (rest.length > 0) storage.setItem(STORAGE_KEY, JSON.stringify(rest));
+    else storage.removeItem(STORAGE_KEY);
+    return isStandInPick(first) ? first : undefined;
+  } catch {
+    storage.removeItem(STORAGE_KEY);
+    return undefined;
+  }
+}
+
+const inBrowser = (): boolean => Platform.OS === 'web' && typeof document !== 'undefined';
+
+function pictureOf(entry: Exclude<StandInPick, string>): PickedImage {
+  const type = entry.type ?? entry.blob?.type ?? (inBrowser() ? 'image/png' : 'image/jpeg');
+  // The browser build uploads bytes, never a path: a scripted entry without any gets a picture.
+  const blob = entry.blob ?? (inBrowser() ? standInPngBlob(generated++) : undefined);
+  return { uri: entry.uri, name: entry.name ?? lastPathSegment(entry.uri), type, ...(blob ? { blob } : {}) };
+}
+
+export async function pickImage(source: ImageSource): Promise<PickResult> {
+  requests.push(source);
+  const entry = queue.length > 0 ? queue.shift() : takeFromStorage();
+  if (entry === undefined) {
+    if (!inBrowser()) return { status: 'cancelled' };
+    const n = ++generated;
+    const name = `${source === 'camera' ? 'photo' : 'document'}_${n}.png`;
+    return { status: 'picked', image: { uri: `standin://pictures/${name}`, name, type: 'image/png', blob: standInPngBlob(n), width: PNG_W, height: PNG_H } };
+  }
+  if (entry === 'cancel') return { status: 'cancelled' };
+  if (entry === 'deny') return { status: 'denied' };
+  if (entry === 'fail') return { status: 'failed', reason: 'scripted failure' };
+  return { status: 'picked', image: pictureOf(entry) };
+}
+
+/**
+ * The picture as a JPEG, scaled down to `maxSide`. Never fails: a picture that cannot be
+ * re-encoded is answered unchanged, since the original still uploads. Jest has no image codec,
+ * so there the picture always comes back as it was; the browser re-encodes through a canvas.
+ */
+export async function compressToJpeg(image: PickedImage, options: JpegOptions = {}): Promise<PickedImage> {
+  compressions.push(image.uri);
+  const { quality, maxSide } = { ...DEFAULT_JPEG_OPTIONS, ...options };
+  if (!inBrowser() || !image.blob || typeof createImageBitmap !== 'function') return image;
+  try {
+    const bitmap = await createImageBitmap(image.blob);
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height, 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return image;
+    // JPEG has no transparency: a transparent picture would turn black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (!blob) return image;
+    const slash = image.uri.lastIndexOf('/');
+    return {
+      uri: image.uri.slice(0, slash + 1) + jpegFileName(lastPathSegment(image.uri)),
+      name: jpegFileName(image.name),
+      type: 'image/jpeg',
+      blob,
+      width: canvas.width,
+      height: canvas.height,
+    };
+  } catch {
+    return image;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The generated picture: a small page with a header bar and text lines, as a PNG.
+
+const PNG_W = 96;
+const PNG_H = 128;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function adler32(bytes: Uint8Array): number {
+  let a = 1;
+  let b = 0;
+  for (const byte of bytes) {
+    a = (a + byte) % 65521;
+    b = (b + a) % 65521;
+  }
+  return ((b << 16) | a) >>> 0;
+}
+
+function u32(value: number): number[] {
+  return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
+}
+
+function pushAll(out: number[], bytes: ArrayLike<number>): void {
+  for (let i = 0; i < bytes.length; i += 1) out.push(bytes[i] ?? 0);
+}
+
+function chunk(out: number[], type: string, data: ArrayLike<number>): void {
+  const typed: number[] = [...type].map((ch) => ch.charCodeAt(0));
+  pushAll(typed, data);
+  pushAll(out, u32(data.length));
+  pushAll(out, typed);
+  pushAll(out, u32(crc32(new Uint8Array(typed))));
+}
+
+/** zlib data of stored (uncompressed) deflate blocks: valid, and small enough for a tiny picture. */
+function zlibStored(raw: Uint8Array): number[] {
+  const out: number[] = [0x78, 0x01];
+  let at = 0;
+  do {
+    const end = Math.min(raw.length, at + 0xffff);
+    const length = end - at;
+    out.push(end >= raw.length ? 1 : 0, length & 0xff, length >>> 8, ~length & 0xff, (~length >>> 8) & 0xff);
+    pushAll(out, raw.subarray(at, end));
+    at = end;
+  } while (at < raw.length);
+  pushAll(out, u32(adler32(raw)));
+  return out;
+}
+
+/** The bytes of the generated picture; `seed` varies its header colour. */
+export function standInPngBytes(seed = 0): Uint8Array {
+  const accents: [number, number, number][] = [
+    [14, 182, 34],
+    [43, 102, 255],
+    [245, 109, 64],
+  ];
+  const accent = accents[Math.abs(seed) % accents.length] ?? [14, 182, 34];
+  const stride = PNG_W * 3 + 1;
+  const raw = new Uint8Array(stride * PNG_H);
+  for (let y = 0; y < PNG_H; y += 1) {
+    raw[y * stride] = 0; // no filter
+    for (let x = 0; x < PNG_W; x += 1) {
+      const header = y >= 8 && y < 24 && x >= 8 && x < PNG_W - 8;
+      const line = y >= 36 && (y - 36) % 12 < 4 && x >= 8 && x < (y % 24 < 12 ? PNG_W - 8 : PNG_W - 32);
+      const [r, g, b] = header ? accent : line ? [208, 213, 221] : [255, 255, 255];
+      const at = y * stride + 1 + x * 3;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+    }
+  }
+  const out: number[] = [137, 80, 78, 71, 13, 10, 26, 10];
+  chunk(out, 'IHDR', [...u32(PNG_W), ...u32(PNG_H), 8, 2, 0, 0, 0]);
+  chunk(out, 'IDAT', zlibStored(raw));
+  chunk(out, 'IEND', []);
+  return new Uint8Array(out);
+}
+
+function standInPngBlob(seed: number): Blob {
+  return new Blob([standInPngBytes(seed) as BlobPart], { type: 'image/png' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page hook of the browser tests.
+
+if (Platform.OS === 'web') {
+  const page = globalThis as { __walletTest?: Record<string, unknown> };
+  page.__walletTest = {
+    ...page.__walletTest,
+    setImagePicker: (picks: readonly StandInPick[]) => setImagePickerStandIn(picks.filter(isStandInPick)),
+    imagePickerRequests,
+  };
+}
