@@ -11,14 +11,17 @@ import { AJV_OPTIONS } from './http/validation';
 import { hasWebBuild, registerWebApp } from './http/web_app';
 import { Outbox } from './outbox';
 import { LiveEvents } from './realtime/live_events';
+import { registerAccountSetupRoutes } from './routes/account_setup_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerBankRoutes } from './routes/bank_routes';
 import { registerBeneficiaryRoutes } from './routes/beneficiary_routes';
 import { registerCardRoutes } from './routes/card_routes';
+import { registerCredentialRoutes } from './routes/credential_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
+import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
 import { ensureReferenceData } from './seed_data/reference_data';
 
@@ -85,7 +88,10 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
 
   registerAuthRoutes(fastify, ctx);
   registerProfileRoutes(fastify, ctx);
+  registerCredentialRoutes(fastify, ctx);
   registerVerificationRoutes(fastify, ctx);
+  registerAccountSetupRoutes(fastify, ctx);
+  registerUploadRoutes(fastify, ctx);
   registerRegionRoutes(fastify, ctx);
   registerBankRoutes(fastify, ctx);
   registerTransferRoutes(fastify, ctx);

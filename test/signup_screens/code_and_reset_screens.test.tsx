@@ -9,7 +9,7 @@ import { freshDevice, startScriptedBackEnd, type SignUpBackEnd } from '../signup
 import type { EndpointName } from '../signup/sign_up_endpoints';
 import { installScreenTestFrame, lastToast, mountStack, pressBack, resetForms, settle, spyOnOperation, stack } from './harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const EMAIL = 'ada@example.com';
 

@@ -5,7 +5,7 @@ import { exitRequestCount } from '@/base/platform/app_exit';
 
 import { installScreenTestFrame, lastToast, mountStack, pressBack, settle, spyOnOperation, stack } from './harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 installScreenTestFrame();
 

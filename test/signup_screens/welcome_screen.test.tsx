@@ -4,7 +4,7 @@ import { AppThemeModeProvider } from '@/theme/app_theme_providers';
 
 import { installScreenTestFrame, mountStack, pressBack, stack } from './harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 installScreenTestFrame();
 afterEach(() => act(() => AppThemeModeProvider.update('light')));

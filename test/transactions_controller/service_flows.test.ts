@@ -103,14 +103,15 @@ describe('after sign-in', () => {
     await eventually(() => expect(wallet().banksResponse).toBeDefined());
 
     const everything = { limit: 400, offset: 0 };
-    const sorted = (ids: (string | undefined)[]) => [...ids].sort();
     const s = wallet();
-    // Newest first, as the service keeps them.
+    // In the service's order: history and notifications newest first, beneficiaries by name.
     expect(s.recentTransactionsResponse?.data?.map((t) => t.referenceId)).toEqual(db().transactions.list(customer.id, everything).map((t) => t.reference));
     expect(s.allCardDetails?.data?.map((c) => [c.id, c.cardHolderName])).toEqual(db().cards.list(customer.id).map((c) => [c.id, 'CHIDI EZE']));
-    expect(sorted(s.beneficiaries.map((b) => b.id))).toEqual(sorted(db().beneficiaries.list(customer.id, everything).map((b) => b.id)));
-    expect(sorted(s.beneficiaries.map((b) => b.accountName))).toEqual(['Ngozi Okonkwo', 'Tunde Bakare']);
-    expect(sorted(s.notifications.map((n) => n.id))).toEqual(sorted(db().notifications.list(customer.id, 400, 0).map((n) => n.id)));
+    expect(s.beneficiaries.map((b) => [b.id, b.accountName])).toEqual(
+      db().beneficiaries.list(customer.id, everything).map((b) => [b.id, b.accountName]),
+    );
+    expect(s.beneficiaries.map((b) => b.accountName)).toEqual(['Ngozi Okonkwo', 'Tunde Bakare']);
+    expect(s.notifications.map((n) => n.id)).toEqual(db().notifications.list(customer.id, 400, 0).map((n) => n.id));
 
     expect(s.banksResponse?.data?.find((b) => b.code === '058')?.name).toBe('Guaranty Trust Bank');
     expect(s.cardCreationFees.map((f) => f.currency)).toEqual(['NGN', 'USD', 'EUR', 'GBP']);
@@ -259,10 +260,12 @@ describe('a dollar card', () => {
     expect(wallet().singleCardDetails?.balance).toBe('14.50');
     await eventually(() => expect(balance('USD')).toBe('82.50'));
     await eventually(() => expect(wallet().allCardDetails?.data?.[0]?.balance).toBe('14.50'));
-    expect(wallet().cardTransactions.map((t) => [t.title, t.amount])).toEqual([
-      ['Withdrawal', expect.anything()],
-      ['Card Funding', expect.anything()],
-    ]);
+    await eventually(() =>
+      expect(wallet().cardTransactions.map((t) => [t.title, t.amount])).toEqual([
+        ['Withdrawal', '10.50'],
+        ['Card Funding', '25.00'],
+      ]),
+    );
   });
 
   it('a withdrawal above what the card holds is refused with the reason and leaves the form open', async () => {
@@ -381,6 +384,7 @@ describe('another customer’s resources', () => {
     expect(theirState()).toEqual(before);
   });
 
+  // The service answers 404, a load that fails outright: the controller shows no message for it.
   it('their transaction reference opens nothing and stores nothing', async () => {
     await mountApp([...HOME, '/TransactionHistoryScreen']);
     const theirs = db().transactions.list(other.id, { limit: 1, offset: 0 })[0]?.reference ?? '';

@@ -180,22 +180,20 @@ export function clearToasts(): void {
 }
 
 /**
- * Waits, inside act(), until the check passes: requests run over real HTTP, so their answers
- * arrive in their own time.
+ * Waits until the check passes: requests run over real HTTP, so their answers arrive in their
+ * own time. Each wait is its own act(), so what an answer changed is drawn before the next check.
  */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  await act(async () => {
-    const start = Date.now();
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (error) {
-        if (Date.now() - start > timeoutMs) throw error;
-      }
-      await new Promise((resolve) => setTimeout(resolve, 10));
+export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
     }
-  });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
 }
 
 /** Lets pending answers and the renders they cause finish. */

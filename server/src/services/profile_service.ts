@@ -1,9 +1,20 @@
+import type { AppContext } from '../context';
 import type { Customer, Db } from '../db';
 import { completionPercent } from '../domain/account_completion';
-import { customerView, regionView, walletView } from '../views/customer_view';
+import { IMAGE_KINDS } from '../domain/upload_kinds';
+import { badRequest } from '../http/errors';
+import type { Page } from '../http/query';
+import { customerView, referralView, regionView, walletView } from '../views/customer_view';
+import { absoluteUploadUrl, findOwnUpload, uploadPath } from './upload_service';
 import { walletFigures } from './wallet_service';
 
-function customerRecord(db: Db, customer: Customer): Record<string, unknown> {
+/**
+ * Pictures are stored as paths on this service and answered as absolute addresses on the origin
+ * the request came to (the phone and the browser reach the service under different hosts).
+ */
+function customerRecord(db: Db, stored: Customer, origin: string | undefined): Record<string, unknown> {
+  const photo = stored.photo === null || origin === undefined ? stored.photo : absoluteUploadUrl(origin, stored.photo);
+  const customer = { ...stored, photo };
   return customerView(customer, {
     accountCompletionStatus: completionPercent(db.listCompletedSteps(customer.id)),
     totalReferrals: db.countReferrals(customer.id),
@@ -17,10 +28,13 @@ function regionRecord(db: Db, customer: Customer): Record<string, unknown> | nul
   return country === undefined ? null : regionView(country);
 }
 
-/** The "data" of the profile answers: the customer, the wallets (NGN, USD, EUR) and the region. */
-export function profileData(db: Db, customer: Customer, now: Date = new Date()): Record<string, unknown> {
+/**
+ * The "data" of the profile answers: the customer, the wallets (NGN, USD, EUR) and the region.
+ * `origin` is the address the request came to, for the photo's address.
+ */
+export function profileData(db: Db, customer: Customer, now: Date = new Date(), origin?: string): Record<string, unknown> {
   const wallets = db.listWallets(customer.id).map((wallet) => walletView(wallet, walletFigures(db, wallet, now)));
-  return { ...customerRecord(db, customer), wallets, region: regionRecord(db, customer) };
+  return { ...customerRecord(db, customer, origin), wallets, region: regionRecord(db, customer) };
 }
 
 export interface TokenView {
@@ -31,11 +45,28 @@ export interface TokenView {
 }
 
 /** The "data" of a sign-in answer: the customer, the region and the new session's tokens. */
-export function loginData(db: Db, customer: Customer, tokens: TokenView): Record<string, unknown> {
+export function loginData(db: Db, customer: Customer, tokens: TokenView, origin?: string): Record<string, unknown> {
   return {
-    ...customerRecord(db, customer),
+    ...customerRecord(db, customer, origin),
     cardHolderId: customer.cardHolderId,
     region: regionRecord(db, customer),
     tokens: [tokens],
   };
+}
+
+/** One page of the customers who signed up with this customer's referral code. */
+export function referralsPage(db: Db, customer: Customer, page: Page): { items: Record<string, unknown>[]; total: number } {
+  const items = db
+    .listReferrals(customer.id, page.limit, page.offset)
+    .map((referred) => referralView(referred, completionPercent(db.listCompletedSteps(referred.id))));
+  return { items, total: db.countReferrals(customer.id) };
+}
+
+/** Makes one of the customer's uploaded pictures the profile photo. */
+export function setProfilePhoto(ctx: AppContext, customer: Customer, address: string): Customer {
+  const upload = findOwnUpload(ctx, customer, address.trim());
+  if (upload === undefined) throw badRequest('photo must be the address of a picture you uploaded (POST /api/v1/file/uploads)');
+  if (!IMAGE_KINDS.has(upload.kind)) throw badRequest('photo must be a picture (PNG, JPEG or WebP), not a document');
+  ctx.db.updateCustomer(customer.id, { photo: uploadPath(upload) }, ctx.clock().toISOString());
+  return ctx.db.findCustomerById(customer.id) as Customer;
 }

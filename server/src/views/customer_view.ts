@@ -143,3 +143,35 @@ export function customerView(customer: Customer, figures: CustomerFigures): Reco
     referralEarnings: formatMinor(figures.referralEarningsMinor),
   };
 }
+
+/**
+ * A referred customer as the referrer's referral list shows them. The record has every key of
+ * the profile, but a referrer is told only who joined and how far they got: contact details,
+ * identity numbers, address and credentials stay null.
+ */
+export function referralView(customer: Customer, accountCompletionStatus: number): Record<string, unknown> {
+  const hidden = [
+    'middleName', 'email', 'phone', 'password', 'otp', 'otpAttempts', 'verificationExpiresAt', 'pin', 'enabledPin', 'tag',
+    'bvn', 'bvnPhoto', 'ninPhoto', 'nin', 'ninVerified', 'refCode', 'passCode', 'enabledPassCode', 'biometric',
+    'enabledBiometric', 'dob', 'usdAccountHolderIdFromProvider', 'ngnAccountHolderIdFromProvider',
+    'eurAccountHolderIdFromProvider', 'virtualCardHolderIdFromProvider', 'gender', 'metaData', 'street', 'city', 'country',
+    'houseNo', 'lga', 'postalCode', 'state', 'occupation', 'employmentStatus', 'accountDesignation', 'incomeSource',
+    'incomeRange',
+  ];
+  return {
+    id: customer.id,
+    createdAt: customer.createdAt,
+    updatedAt: customer.updatedAt,
+    deletedAt: null,
+    version: customer.version,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
+    ...Object.fromEntries(hidden.map((key) => [key, null])),
+    emailVerified: customer.emailVerified,
+    bvnVerified: customer.bvnVerified,
+    referrerId: customer.referrerId,
+    accountCompletionStatus,
+    phoneNumberVerified: customer.phoneVerified,
+    kycLevel: customer.kycLevel,
+  };
+}

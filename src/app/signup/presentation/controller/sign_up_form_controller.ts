@@ -30,7 +30,8 @@ export const signUpFormControllerProvider = createStore<SignUpFormState & SignUp
   updatePhone: (text) => set({ phone: text, isPhoneValid: text.length === 10 }),
   updateReferralCode: (text) => set({ referralCode: text }),
   updatePassword: (text) => set({ password: text, ...passwordRules(text) }),
-  updateConfirmPassword: (text) => set({ confirmPassword: text, isConfirmPasswordValid: text === get().password }),
+  // Both are sent trimmed, so blanks around either do not make them differ.
+  updateConfirmPassword: (text) => set({ confirmPassword: text, isConfirmPasswordValid: text.trim() === get().password.trim() }),
   resetForm: () => set(initialSignUpFormState),
 }));
 

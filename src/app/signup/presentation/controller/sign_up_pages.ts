@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { SetNewPasscodeScreen } from '@/app/view/placeholder/placeholder_screens';
+import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
 import { showBottomSheet } from '@/base/widget/option_sheet';
 
 /**
@@ -15,7 +15,8 @@ export interface SignUpPages {
 }
 
 const defaults = (): SignUpPages => ({
-  SetNewPasscodeScreen,
+  // Not the route table's placeholders: those re-export the real screens, which import this.
+  SetNewPasscodeScreen: placeholderScreen('SetNewPasscodeScreen'),
   // A full-height sheet: one route that the back action and the flow's final pops close like a screen.
   openPage: (screen) => showBottomSheet({ render: () => createElement(screen), dismissible: true }),
 });

@@ -77,7 +77,7 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
         subtitle={
           <KitText color={bodyColor} size={14} txtHeight={1.5}>
             {'We’ve sent you an OTP Code via Email. Please enter the 6-digit code sent to '}
-            {/* Nothing is made up when the code context holds no address: the sentence just ends. */}
+            {email ? null : 'your email.'}
             <Text
               testID="verify:email"
               accessibilityRole="link"

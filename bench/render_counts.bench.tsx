@@ -1,0 +1,123 @@
+/**
+ * Rendering work per keystroke, counted with React's <Profiler> around every route of the root
+ * stack: the app runs as in the app-root tests (fake timers, the device stand-ins), then types
+ * into the sign-in form and taps the lock screen's keypad. A keystroke should draw the screen on
+ * top once, and nothing of the screens under it.
+ *
+ * Not part of the test run: `npm run bench` runs it with its own test pattern and reads the
+ * counts from the file named by BENCH_RENDER_OUT.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+
+import { getIt } from '@/base/get_it';
+import { Constant, navigationRef } from '@/base/navigation';
+import { advanceLifecycleClock, resetLifecycleStandIn, simulateLifecycle } from '@/base/platform/app_lifecycle';
+import { PrefData } from '@/base/pref_data';
+import { preferenceStore } from '@/base/shared_preferences';
+import { MyApp } from '@/main';
+
+import { freshDevice } from '../test/shell/device_reset';
+
+// Without the library's own mock the provider measures nothing and draws nothing.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+/** Commits per route since the last reset, filled by the profilers around the routes. */
+const mockCommits = new Map<string, number>();
+
+jest.mock('@/app/routes/app_pages', () => {
+  const actual = jest.requireActual('@/app/routes/app_pages');
+  const React = jest.requireActual('react');
+  const onRender = (id: string) => mockCommits.set(id, (mockCommits.get(id) ?? 0) + 1);
+  let routes: Map<string, () => unknown> | undefined;
+  return {
+    ...actual,
+    AppPages: {
+      get routes() {
+        routes ??= new Map(
+          [...actual.AppPages.routes].map(([name, build]: [string, () => unknown]) => [
+            name,
+            () => React.createElement(React.Profiler, { id: name, onRender }, build()),
+          ]),
+        );
+        return routes;
+      },
+      initialRoute: actual.AppPages.initialRoute,
+    },
+  };
+});
+
+interface Keystrokes {
+  /** The route on top while typing, and the routes under it. */
+  top: string;
+  under: string[];
+  keystrokes: number;
+  /** Commits of the top route for each keystroke. */
+  topCommits: number[];
+  /** Commits of every other route, summed over all keystrokes. */
+  otherCommits: Record<string, number>;
+}
+
+const results: Record<string, Keystrokes> = {};
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+const top = () => navigationRef.getCurrentRoute()?.name ?? '';
+
+async function settle() {
+  await act(() => jest.advanceTimersByTimeAsync(50));
+}
+
+/** Runs each keystroke and counts, per keystroke, what it made React commit. */
+async function count(name: string, strokes: (() => void)[]) {
+  await settle();
+  const routes = stack();
+  const result: Keystrokes = { top: top(), under: routes.slice(0, -1), keystrokes: strokes.length, topCommits: [], otherCommits: {} };
+  for (const stroke of strokes) {
+    mockCommits.clear();
+    stroke();
+    await settle();
+    result.topCommits.push(mockCommits.get(result.top) ?? 0);
+    for (const [id, n] of mockCommits) if (id !== result.top) result.otherCommits[id] = (result.otherCommits[id] ?? 0) + n;
+  }
+  results[name] = result;
+}
+
+beforeAll(() => {
+  jest.useFakeTimers();
+  freshDevice();
+  resetLifecycleStandIn();
+  getIt.reset();
+});
+
+afterAll(() => {
+  if (process.env.BENCH_RENDER_OUT) writeFileSync(process.env.BENCH_RENDER_OUT, JSON.stringify(results, null, 2));
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  getIt.reset();
+});
+
+it('counts the renders of the sign-in form and the lock-screen keypad', async () => {
+  await new PrefData().setIsOnboardingCompleted();
+  preferenceStore.forget();
+  render(<MyApp />);
+  // Start-up reads, then the splash delay, then the decision's push.
+  await act(() => jest.advanceTimersByTimeAsync(3500));
+  expect(top()).toBe('/LoginScreen');
+
+  const typing = (testID: string, text: string) =>
+    Array.from(text, (_, i) => () => fireEvent.changeText(screen.getByTestId(testID), text.slice(0, i + 1)));
+  await count('signInEmail', typing('login:email', 'ada.obi@example.com'));
+  await count('signInPassword', typing('login:password', 'Complete#2468'));
+
+  // Signed in, then away long enough for the lock: the lock screen over the tab shell.
+  await act(async () => Constant.sendToNext('/HomeScreen'));
+  await act(async () => {
+    simulateLifecycle('paused');
+    advanceLifecycleClock(4 * 60_000);
+    simulateLifecycle('resumed');
+  });
+  await settle();
+  expect(top()).toBe('/WelcomeBackScreen');
+  const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  // Three digits and back again: a fourth digit would submit the passcode.
+  await count('lockKeypad', ['key:1', 'key:2', 'key:3', 'lock:delete', 'lock:delete', 'lock:delete', 'key:4', 'key:5'].map(press));
+});

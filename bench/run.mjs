@@ -1,0 +1,368 @@
+// `npm run bench`: how heavy and how fast the wallet is, each figure against a baseline measured in
+// the same run on the same machine (shared machines are noisy; a ratio to a yardstick taken
+// minutes apart holds up where an absolute figure would not). Prints a table and writes
+// bench/results.json. Everything it starts listens on 127.0.0.1 only and stops by itself.
+//
+//   node bench/run.mjs [--no-build] [--cpu-profile DIR]
+//
+// --no-build reuses the last builds of both apps; --cpu-profile writes the service's CPU profile
+// under load into DIR (open it in Chromium's DevTools).
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser, coldStart, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
+import { breakdown, bundleSize } from './lib/bundle.mjs';
+import { exportWeb } from './lib/build.mjs';
+import { CONNECTIONS, hasTransferEndpoints, prepare, roads } from './lib/load.mjs';
+import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
+import { kib, median, mib, ms, round, spread } from './lib/stats.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const reuseBuilds = args.includes('--no-build');
+const cpuProfileDir = option('--cpu-profile');
+
+// The web build talks to the address it was built with: the bench's service has a port of its own.
+const PORT = Number(process.env.BENCH_PORT ?? 18777);
+const WEB_DIR = '.tmp/bench-web';
+const BASELINE_DIR = join(here, 'baseline');
+const START_LOADS = 7;
+const SIGN_INS = 7;
+const ROUND_TRIPS_PER_SIGN_IN = 3;
+const LOAD_ROUNDS = 3;
+const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
+
+const BUDGET = {
+  bundleRatio: 2.0,
+  startRatio: 1.3,
+  signInExtraMs: 150,
+  profileRatio: 0.5,
+  profileP99Ms: 25,
+  transferRatio: 0.2,
+};
+
+const fixtures = JSON.parse(readFileSync(join(root, 'e2e', 'fixtures.json'), 'utf8'));
+
+// Keys of this run only, for the build and the services alike: nothing is read from .env.
+const keys = {
+  accessKey: `bench-access-${randomBytes(12).toString('hex')}`,
+  secretKey: `bench-secret-${randomBytes(58).toString('hex')}`,
+};
+const keyEnv = { WALLET_ACCESS_KEY: keys.accessKey, WALLET_SECRET_KEY: keys.secretKey };
+
+const results = { startedAt: new Date().toISOString(), machine: { node: process.version, cpus: cpus().length, cpu: cpus()[0]?.model }, errors: {} };
+
+function section(title) {
+  console.log(`\n== ${title}`);
+}
+
+async function step(name, run) {
+  try {
+    return await run();
+  } catch (error) {
+    results.errors[name] = String(error?.stack ?? error);
+    console.log(`   could not measure ${name}: ${String(error?.message ?? error).split('\n').slice(0, 6).join('\n   ')}`);
+    return undefined;
+  }
+}
+
+// --- builds ------------------------------------------------------------------------------
+
+async function builds() {
+  section('web builds');
+  const made = {};
+  for (const [name, projectDir, outDir, settings] of [
+    ['wallet', root, WEB_DIR, { WALLET_BASE_URL: `http://127.0.0.1:${PORT}/`, ...keyEnv }],
+    ['baseline', BASELINE_DIR, 'dist', {}],
+  ]) {
+    const dir = join(projectDir, outDir);
+    if (reuseBuilds && existsSync(join(dir, 'index.html'))) {
+      console.log(`   ${name}: reusing ${dir}`);
+      made[name] = dir;
+      continue;
+    }
+    const { seconds } = await exportWeb(root, projectDir, outDir, settings);
+    console.log(`   ${name}: ${dir} (${seconds.toFixed(0)} s)`);
+    made[name] = dir;
+  }
+  return made;
+}
+
+// --- bundle ------------------------------------------------------------------------------
+
+function bundle(dirs) {
+  section('bundle');
+  const wallet = bundleSize(dirs.wallet);
+  const baseline = bundleSize(dirs.baseline);
+  const parts = breakdown(dirs.wallet, root);
+  const baselineParts = breakdown(dirs.baseline, BASELINE_DIR);
+  const baselinePackages = new Map(baselineParts.groups.map((g) => [g.key, g]));
+  const packages = parts.groups.filter((g) => g.kind === 'package');
+  const own = parts.groups.filter((g) => g.kind === 'own');
+  const added = packages.filter((g) => !baselinePackages.has(g.key));
+  console.log(`   wallet ${kib(wallet.gzip)} gzip (${kib(wallet.bytes)} raw), baseline ${kib(baseline.gzip)} gzip (${kib(baseline.bytes)} raw)`);
+  const list = (title, rows, n) => {
+    console.log(`   ${title}`);
+    for (const g of rows.slice(0, n)) console.log(`     ${g.key.padEnd(52)} ${kib(g.bytes).padStart(11)} raw ${kib(g.gzip).padStart(10)} gzip alone`);
+  };
+  list('largest packages:', packages, 12);
+  list('packages the baseline does not have:', added, 10);
+  list('our own code by area:', own, 8);
+  list('largest files:', parts.files, 10);
+  const ownBytes = own.reduce((sum, g) => sum + g.bytes, 0);
+  console.log(`   our own code: ${kib(ownBytes)} raw of ${kib(parts.total)}; unmapped ${kib(parts.unmapped)}`);
+  const trim = (rows, n) => rows.slice(0, n).map((g) => ({ ...g, share: round(g.share, 4) }));
+  results.bundle = {
+    wallet,
+    baseline,
+    ratio: wallet.gzip / baseline.gzip,
+    largestPackages: trim(packages, 25),
+    packagesNotInBaseline: trim(added, 25),
+    ownCodeByArea: trim(own, 25),
+    largestFiles: trim(parts.files, 40),
+    ownBytes,
+    unmappedBytes: parts.unmapped,
+  };
+}
+
+// --- rendering ---------------------------------------------------------------------------
+
+async function renders() {
+  section('renders per keystroke (jest, React Profiler)');
+  const out = join(root, '.tmp', 'bench-renders.json');
+  mkdirSync(dirname(out), { recursive: true });
+  rmSync(out, { force: true });
+  const { code, output } = await runCommand(
+    join(root, 'node_modules', '.bin', 'jest'),
+    ['--rootDir', '.', '--selectProjects', 'client', '--testMatch', '<rootDir>/bench/**/*.bench.tsx', '--ci', '--silent'],
+    { cwd: root, env: { BENCH_RENDER_OUT: out, TZ: 'UTC' }, timeoutMs: 4 * 60_000 },
+  );
+  if (code !== 0 || !existsSync(out)) throw new Error(`the render count did not run (${code}):\n${output.slice(-3000)}`);
+  const counts = JSON.parse(readFileSync(out, 'utf8'));
+  for (const [name, c] of Object.entries(counts)) {
+    const others = Object.entries(c.otherCommits);
+    console.log(
+      `   ${name}: ${c.top}, ${c.keystrokes} keystrokes, commits per keystroke ${Math.min(...c.topCommits)}..${Math.max(...c.topCommits)}; ` +
+        `screens under it (${c.under.join(', ')}): ${others.length ? others.map(([id, n]) => `${id} ${n}`).join(', ') : 'none'}`,
+    );
+  }
+  results.renders = counts;
+}
+
+// --- browser -----------------------------------------------------------------------------
+
+async function browserFigures(dirs) {
+  section(`browser (Chromium, CPU slowed ${CPU_SLOWDOWN}x)`);
+  const { child, match } = await startScript(root, 'bench/serve.ts', {
+    env: { ...keyEnv, BENCH_PORT: String(PORT), BENCH_WEB_DIR: dirs.wallet, BENCH_BASELINE_DIR: dirs.baseline },
+    ready: /wallet listening on (\S+)[\s\S]*baseline listening on (\S+)/,
+  });
+  const [, walletUrl, baselineUrl] = match;
+  const browser = await launchBrowser();
+  try {
+    await step('start-up', async () => {
+      const wallet = [];
+      const baseline = [];
+      // Alternating which app goes first, so neither always meets the machine in the same state.
+      for (let i = 0; i < START_LOADS; i++) {
+        const order = i % 2 === 0 ? ['wallet', 'baseline'] : ['baseline', 'wallet'];
+        for (const app of order) {
+          if (app === 'wallet') wallet.push(await coldStart(browser, walletUrl, 'splash-screen'));
+          else baseline.push(await coldStart(browser, baselineUrl, 'baseline-screen', { heap: true }));
+        }
+      }
+      const notSplash = wallet.filter((w) => !w.paintedScreen).length;
+      if (notSplash > 0) console.log(`   note: ${notSplash} wallet load(s) painted before the splash was in the page`);
+      results.startUp = {
+        walletFcpMs: wallet.map((w) => w.fcp),
+        baselineFcpMs: baseline.map((b) => b.fcp),
+        walletScreenInPageMs: wallet.map((w) => w.screenAt),
+        baselineScreenInPageMs: baseline.map((b) => b.screenAt),
+        baselineHeapBytes: baseline.map((b) => b.heapBytes),
+      };
+      const s = results.startUp;
+      s.wallet = median(s.walletFcpMs);
+      s.baseline = median(s.baselineFcpMs);
+      s.ratio = s.wallet / s.baseline;
+      s.baselineHeap = median(s.baselineHeapBytes);
+      console.log(`   first contentful paint: wallet ${ms(s.wallet)} (splash in the page at ${ms(median(s.walletScreenInPageMs))}), baseline ${ms(s.baseline)}`);
+    });
+
+    await step('sign-in', async () => {
+      const customer = { email: fixtures.complete.email, password: fixtures.complete.password };
+      const trips = [];
+      const runs = [];
+      for (let i = 0; i < SIGN_INS; i++) {
+        for (let j = 0; j < ROUND_TRIPS_PER_SIGN_IN; j++) trips.push(await roundTrips(walletUrl, keys, customer));
+        runs.push(await signIn(browser, walletUrl, customer));
+      }
+      results.signIn = {
+        tapToShellMs: runs.map((r) => r.ms),
+        tapToShellInPageMs: runs.map((r) => r.visibleMs),
+        roundTripMs: trips.map((t) => t.ms),
+        loginRoundTripMs: trips.map((t) => t.loginMs),
+        profileRoundTripMs: trips.map((t) => t.profileMs),
+        heapBytes: runs.map((r) => r.heapBytes),
+      };
+      const s = results.signIn;
+      s.wallet = median(s.tapToShellMs);
+      s.roundTrips = median(s.roundTripMs);
+      s.extra = s.wallet - s.roundTrips;
+      s.heap = median(s.heapBytes);
+      console.log(
+        `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}); ` +
+          `round trips ${ms(s.roundTrips)} (sign-in ${ms(median(s.loginRoundTripMs))}, profile ${ms(median(s.profileRoundTripMs))})`,
+      );
+      console.log(`   JavaScript heap after sign-in ${mib(s.heap)}`);
+    });
+  } finally {
+    await browser.close().catch(() => undefined);
+    await stopChild(child);
+  }
+}
+
+// --- service -----------------------------------------------------------------------------
+
+async function serviceFigures() {
+  section(`service under load (${CONNECTIONS} connections, 127.0.0.1)`);
+  const nodeArgs = cpuProfileDir ? ['--cpu-prof', '--cpu-prof-dir', resolve(cpuProfileDir)] : [];
+  const { child, match } = await startScript(root, 'bench/load_server.ts', { env: keyEnv, nodeArgs, ready: /ready (\{.*\})\n/ });
+  const info = JSON.parse(match[1]);
+  try {
+    const customers = await prepare(info.service, keys, info.customers);
+    const transfers = await hasTransferEndpoints(info.service, keys, customers[0].token);
+    const names = ['bare', 'profile', 'signIn', ...(transfers ? ['transfer'] : [])];
+    const samples = Object.fromEntries(names.map((n) => [n, []]));
+    for (let round = 0; round < LOAD_ROUNDS; round++) {
+      for (const name of names) {
+        const sample = await roads[name](name === 'bare' ? info.bare : info.service, keys, customers);
+        samples[name].push(sample);
+        console.log(
+          `   round ${round + 1} ${name.padEnd(8)} ${sample.requestsPerSecond.toFixed(0).padStart(6)} req/s` +
+            `${name === 'transfer' ? ` (${sample.unitsPerSecond.toFixed(1)} transfers/s)` : ''}, p99 ${sample.p99} ms` +
+            `${sample.failed ? `, ${sample.failed} failed` : ''}`,
+        );
+      }
+    }
+    const memory = await ask(child, 'memory');
+    const summarise = (list) => ({
+      requestsPerSecond: median(list.map((s) => s.requestsPerSecond)),
+      unitsPerSecond: median(list.map((s) => s.unitsPerSecond)),
+      p99: median(list.map((s) => s.p99)),
+      p50: median(list.map((s) => s.p50)),
+      failed: list.reduce((sum, s) => sum + s.failed, 0),
+      samples: list,
+    });
+    results.service = { transferAvailable: transfers, peakRssBytes: memory.peakRss, rssAtEndBytes: memory.rss, roads: {} };
+    for (const name of names) results.service.roads[name] = summarise(samples[name]);
+    console.log(`   peak RSS of the service ${mib(memory.peakRss)}`);
+  } finally {
+    await stopChild(child);
+  }
+}
+
+// --- table -------------------------------------------------------------------------------
+
+function verdict(ok) {
+  if (ok === undefined) return '-';
+  return ok ? 'PASS' : 'MISS';
+}
+
+function table() {
+  const rows = [];
+  const add = (measure, figure, baseline, ratio, budget, ok) => rows.push({ measure, figure, baseline, ratio, budget, result: ok === null ? 'ERROR' : verdict(ok) });
+  const x = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a');
+
+  const b = results.bundle;
+  if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
+  else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, null);
+
+  const s = results.startUp;
+  if (s) add(`First contentful paint (median of ${START_LOADS})`, ms(s.wallet), ms(s.baseline), x(s.ratio), `<= ${BUDGET.startRatio}x`, s.ratio <= BUDGET.startRatio);
+  else add('First contentful paint', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, null);
+
+  const g = results.signIn;
+  if (g) {
+    add(`Sign-in: tap to tab shell (median of ${SIGN_INS})`, ms(g.wallet), `${ms(g.roundTrips)} round trips`, `+${ms(g.extra)}`, `<= +${BUDGET.signInExtraMs} ms`, g.extra <= BUDGET.signInExtraMs);
+  } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', `<= +${BUDGET.signInExtraMs} ms`, null);
+
+  const r = results.renders;
+  if (r) {
+    for (const [name, label] of [
+      ['signInEmail', 'Renders per keystroke: e-mail field'],
+      ['signInPassword', 'Renders per keystroke: password field'],
+      ['lockKeypad', 'Renders per keystroke: lock keypad'],
+    ]) {
+      const c = r[name];
+      if (!c) {
+        add(label, 'n/a', '1', '-', '1 of the screen', null);
+        continue;
+      }
+      const most = Math.max(...c.topCommits);
+      const under = Object.values(c.otherCommits).reduce((sum, n) => sum + n, 0);
+      add(label, `${most} (max), ${under} under it`, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0);
+    }
+  } else add('Renders per keystroke', 'n/a', '1', '-', '1 of the screen, 0 others', null);
+
+  const v = results.service;
+  if (v) {
+    const bare = v.roads.bare;
+    const rps = (road) => `${road.requestsPerSecond.toFixed(0)} req/s`;
+    const profile = v.roads.profile;
+    add('Service: profile read throughput', rps(profile), `${rps(bare)} bare`, x(profile.requestsPerSecond / bare.requestsPerSecond), `>= ${BUDGET.profileRatio}x`, profile.requestsPerSecond / bare.requestsPerSecond >= BUDGET.profileRatio);
+    add('Service: profile read p99', `${profile.p99} ms`, `${bare.p99} ms bare`, '-', `< ${BUDGET.profileP99Ms} ms`, profile.p99 < BUDGET.profileP99Ms);
+    const login = v.roads.signIn;
+    add('Service: sign-in throughput', rps(login), `${rps(bare)} bare`, x(login.requestsPerSecond / bare.requestsPerSecond), 'none', undefined);
+    add('Service: sign-in p99', `${login.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
+    if (v.transferAvailable) {
+      const t = v.roads.transfer;
+      add('Service: transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${rps(bare)} bare`, x(t.unitsPerSecond / bare.requestsPerSecond), `>= ${BUDGET.transferRatio}x`, t.unitsPerSecond / bare.requestsPerSecond >= BUDGET.transferRatio);
+      add('Service: transfer requests p99', `${t.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
+    } else add('Service: transfers (initiate + execute)', 'not available', '-', '-', `>= ${BUDGET.transferRatio}x`, undefined);
+    add('Service: peak RSS under load', mib(v.peakRssBytes), '-', '-', 'none', undefined);
+  } else add('Service under load', 'n/a', 'n/a', 'n/a', '-', null);
+
+  if (g && s) add('Client JS heap after sign-in', mib(g.heap), `${mib(s.baselineHeap)} after start`, x(g.heap / s.baselineHeap), 'none', undefined);
+  else add('Client JS heap after sign-in', 'n/a', 'n/a', 'n/a', 'none', null);
+
+  const columns = ['measure', 'figure', 'baseline', 'ratio', 'budget', 'result'];
+  const widths = columns.map((c) => Math.max(c.length, ...rows.map((row) => String(row[c]).length)));
+  const line = (cells) => `| ${cells.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ')} |`;
+  console.log(`\n${line(columns)}\n${line(widths.map((w) => '-'.repeat(w)))}`);
+  for (const row of rows) console.log(line(columns.map((c) => row[c])));
+  results.table = rows;
+  return rows;
+}
+
+async function main() {
+  const limit = setTimeout(() => {
+    console.log(`\nThe bench ran past ${WHOLE_RUN_LIMIT_MS / 60_000} minutes; stopping.`);
+    process.exit(2);
+  }, WHOLE_RUN_LIMIT_MS);
+  limit.unref();
+  const started = performance.now();
+  const dirs = await step('builds', builds);
+  if (dirs) {
+    await step('bundle', () => bundle(dirs));
+    await step('renders', renders);
+    await step('browser', () => browserFigures(dirs));
+  } else {
+    await step('renders', renders);
+  }
+  await step('service', serviceFigures);
+  const rows = table();
+  results.seconds = (performance.now() - started) / 1000;
+  writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed; results in bench/results.json (${results.seconds.toFixed(0)} s)`);
+  process.exitCode = Object.keys(results.errors).length > 0 ? 1 : 0;
+}
+
+await main();

@@ -1,0 +1,37 @@
+/**
+ * Closing an account. The customer confirms with the app passcode (wrong ones count towards the
+ * same lock as the passcode sign-in). A closed account keeps its records and balances, which
+ * support can still pay out, but every session ends, sign-in is refused and its cards are frozen.
+ */
+import type { AppContext } from '../context';
+import type { Customer } from '../db';
+import { badRequest, forbidden, tooManyRequests } from '../http/errors';
+import { AttemptGuard } from '../security/attempt_guard';
+import { verifySecret } from '../security/secret_hashing';
+import { INVALID_PASSCODE, PASSCODE_POLICY } from './auth_service';
+import { endSessions } from './session_service';
+
+function lockedMessage(minutesLeft: number): string {
+  return `Too many wrong passcode attempts. Try again in ${minutesLeft} minute${minutesLeft === 1 ? '' : 's'}.`;
+}
+
+export async function closeAccount(ctx: AppContext, customer: Customer, input: { reasons: string; passcode: string }): Promise<void> {
+  if (customer.passcodeHash === null) throw forbidden('Set a passcode before closing your account');
+  const guard = new AttemptGuard(ctx.db, ctx.clock, PASSCODE_POLICY);
+  const before = guard.status(customer.email);
+  if (before.locked) throw tooManyRequests(lockedMessage(before.minutesLeft));
+  if (!(await verifySecret(input.passcode, customer.passcodeHash))) {
+    const after = guard.recordFailure(customer.email);
+    if (after.locked) throw tooManyRequests(lockedMessage(after.minutesLeft));
+    throw badRequest(INVALID_PASSCODE);
+  }
+  guard.recordSuccess(customer.email);
+
+  const at = ctx.clock().toISOString();
+  ctx.db.transaction(() => {
+    ctx.db.updateCustomer(customer.id, { deactivated: true }, at);
+    ctx.db.lifecycle.insertClosure({ customerId: customer.id, reason: input.reasons.trim(), closedAt: at });
+    for (const card of ctx.db.cards.list(customer.id)) if (card.isActive) ctx.db.cards.setActive(card.id, false, at);
+    endSessions(ctx, customer.id);
+  });
+}
