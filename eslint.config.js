@@ -1,4 +1,5 @@
 const { defineConfig } = require('eslint/config');
+const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
@@ -13,5 +14,11 @@ module.exports = defineConfig([
       'import/export': 'off',
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Node programs: the service, the scripts, the browser tests and the benchmarks.
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -1,6 +1,7 @@
 // What the browser cases share: opening the app, seeding the device storage, waiting for routes,
 // collecting console errors and taking screenshots.
 import { strict as assert } from 'node:assert';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,4 +84,20 @@ export async function setPageHidden(page, hidden) {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+const require = createRequire(import.meta.url);
+
+/** The newest one-time code the service sent to an address (e-mail or phone), from its outbox. */
+export function latestCode(address) {
+  const Database = require('better-sqlite3');
+  const db = new Database(process.env.E2E_DB_FILE, { readonly: true, fileMustExist: true });
+  try {
+    const row = db.prepare('SELECT body FROM outbox WHERE address = ? ORDER BY id DESC LIMIT 1').get(address.toLowerCase());
+    const code = row && /\b(\d{4,6})\b/.exec(row.body);
+    if (!code) throw new Error(`no code in the outbox for ${address}`);
+    return code[1];
+  } finally {
+    db.close();
+  }
 }

@@ -3,7 +3,8 @@
 // everything and ends with "N passed, N failed". `--json FILE` also writes { passed, failed };
 // `--grep TEXT` runs only the cases whose name contains TEXT.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -26,12 +27,15 @@ const CASE_TIMEOUT_MS = 90_000;
 const E2E_PORT = Number(process.env.E2E_PORT ?? 18765);
 const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
 const E2E_WEB_DIR = '.tmp/dist-e2e';
+// The service keeps its data in a file of this run, so the cases can read the outbox (one-time
+// codes) the way a person reads it with `npm run outbox`.
+process.env.E2E_DB_FILE ??= join(mkdtempSync(join(tmpdir(), 'wallet-e2e-')), 'wallet.sqlite');
 
 function startService() {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(here, 'serve.ts')], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, E2E_PORT: String(E2E_PORT), E2E_WEB_DIR },
+    env: { ...process.env, E2E_PORT: String(E2E_PORT), E2E_WEB_DIR, E2E_DB_FILE: process.env.E2E_DB_FILE },
   });
   const address = new Promise((resolve, reject) => {
     let output = '';

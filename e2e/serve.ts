@@ -29,7 +29,7 @@ async function seedFixtures(app: Awaited<ReturnType<typeof buildApp>>): Promise<
 
 async function start(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
-  const app = await buildApp({ overrides: { databaseFile: ':memory:', webDir, logRequests: false } });
+  const app = await buildApp({ overrides: { databaseFile: process.env.E2E_DB_FILE ?? ':memory:', webDir, logRequests: false } });
   await seedFixtures(app);
   const address = await app.listen({ port: Number(process.env.E2E_PORT ?? 0), host: '127.0.0.1' });
   const stop = () => {

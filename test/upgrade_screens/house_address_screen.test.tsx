@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { KitRouteNames } from '@/base/widget/kit_routes';
 
 import {
@@ -73,10 +74,11 @@ afterEach(async () => {
 
 const CHECKLIST = '/AccountSetUpScreen';
 
-async function openScreen(): Promise<void> {
+async function openScreen({ countriesServed = true } = {}): Promise<void> {
   mountScreens([CHECKLIST, '/HouseAddressScreen']);
   // The screen asks for the countries when the profile has not brought them.
   await eventually(() => expect(backEnd.seen('/regions')).toEqual(['GET /regions']));
+  if (countriesServed) await eventually(() => expect(profileControllerProvider.getState().regionResponse).toBeDefined());
 }
 
 const field = (name: string) => screen.getByTestId(`address:${name}`);
@@ -196,7 +198,7 @@ describe('house address: the form', () => {
 describe('house address: the place pickers', () => {
   it('says what is missing before a list can be offered, and opens nothing', async () => {
     backEnd.script('GET', '/regions', refusal(503, 'Unavailable'));
-    await openScreen();
+    await openScreen({ countriesServed: false });
     for (const [picker, message] of [
       ['country', 'error: No country available'],
       ['state', 'error: Country is required'],

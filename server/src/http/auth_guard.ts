@@ -21,12 +21,14 @@ export function requireCustomer(ctx: AppContext, request: FastifyRequest): Custo
 
 /**
  * Route options for signed-in endpoints with a body: the token is checked before the body is
- * validated, so a caller without a session learns nothing about what the body should hold.
+ * read, so a caller without a session can make the service parse nothing and learns nothing
+ * about what the body should hold.
  */
 export function signedIn(ctx: AppContext) {
   return {
-    preValidation: async (request: FastifyRequest) => {
+    preParsing: async (request: FastifyRequest, _reply: unknown, payload: unknown) => {
       requireCustomer(ctx, request);
+      return payload;
     },
   };
 }
