@@ -101,16 +101,19 @@ describe.each(KINDS)('$kind', ({ kind, path, value, confirmation, step, readBack
     expect((await update(token, customer.email, '9753')).status).toBe(403);
   });
 
-  test('a checked code authorises only its own customer', async () => {
+  test('a checked code authorises only its own customer, for their own address', async () => {
     const owner = await server.addCustomer();
     const other = await server.addCustomer();
-    const otherToken = await server.signIn(other.email);
+    const [ownerToken, otherToken] = [await server.signIn(owner.email), await server.signIn(other.email)];
     await requestReset(owner.email);
     expect((await checkCode(owner.email, latestCode(server, owner.email))).status).toBe(200);
 
     // Another session naming the owner's address, or its own address, gets nowhere.
     expect((await update(otherToken, owner.email, '9753')).status).toBe(403);
     expect((await update(otherToken, other.email, '9753')).status).toBe(403);
+    // The owner must name the signed-in account's address.
+    expect((await update(ownerToken, other.email, '9753')).status).toBe(403);
+    expect((await update(ownerToken, owner.email.toUpperCase(), '9753')).status).toBe(200);
   });
 
   test('a checked code lapses', async () => {

@@ -153,7 +153,10 @@ describe('e-mail codes', () => {
     const { email } = await register(server);
     const code = latestCode(server, email);
     const guesses = Array.from({ length: 12 }, (_, i) => String(i).padStart(6, '9')).filter((g) => g !== code);
-    await Promise.all(guesses.map((otp) => verifyEmail(email, otp)));
+    const answers = await Promise.all(guesses.map((otp) => verifyEmail(email, otp)));
+    // Only the first five were compared at all; the rest found the code out of tries.
+    expect(answers.filter((a) => a.body.message === INVALID_OTP)).toHaveLength(CODE_RULES.maxAttempts);
+    expect(answers.filter((a) => a.body.message === SPENT_OTP)).toHaveLength(guesses.length - CODE_RULES.maxAttempts);
     expect((await verifyEmail(email, code)).body.message).toBe(SPENT_OTP);
   });
 

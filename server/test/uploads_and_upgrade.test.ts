@@ -63,7 +63,10 @@ describe('file upload', () => {
     expect(served.headers.get('content-type')).toBe(mediaType);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
-    expect(fs.readdirSync(path.join(server.dir, 'uploads'))).toContain(url.slice(url.lastIndexOf('/') + 1));
+    const fileName = url.slice(url.lastIndexOf('/') + 1);
+    expect(fs.readdirSync(path.join(server.dir, 'uploads'))).toContain(fileName);
+    // The name is the key to the file: it stays out of the request log.
+    expect(server.logLines.join('\n')).not.toContain(fileName.split('.')[0]);
   });
 
   test.each([

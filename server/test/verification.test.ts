@@ -166,7 +166,7 @@ describe('account set-up', () => {
     expect(again.body.data.accountNumber).toBe(setUp.body.data.accountNumber);
   });
 
-  test('the new account number receives transfers from another customer of the service', async () => {
+  test("the new account number is found by another customer's account enquiry", async () => {
     const { token } = await verifiedRegistration(server);
     await verifyPhone(token);
     await server.call('POST', SEND_BVN, { token, body: { firstName: 'Amaka', lastName: 'Nwosu', bvn: '22298765434' } });

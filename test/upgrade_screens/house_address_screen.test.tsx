@@ -18,7 +18,7 @@ import {
   type UpgradeBackEnd,
 } from './upgrade_harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const COUNTRIES = [
   { id: 'c-ng', name: 'Nigeria', flagPng: 'http://127.0.0.1:9/flags/ng.png' },
@@ -101,7 +101,7 @@ async function choose(picker: Picker, name: string): Promise<void> {
 }
 
 const optionNames = (picker: Picker): string[] =>
-  screen.queryAllByTestId(new RegExp(`^${SHEETS[picker]}:option:`)).map((row) => String(row.props.testID).split(':option:')[1]);
+  screen.queryAllByTestId(new RegExp(`^${SHEETS[picker]}:option:`)).map((row) => String(row.props.testID).slice(`${SHEETS[picker]}:option:`.length));
 
 async function fillForm(values: Partial<Record<'houseNo' | 'street' | 'city' | 'postalCode', string>> = {}): Promise<void> {
   const all = { houseNo: '12', street: 'Allen Avenue', city: 'Ikeja', postalCode: '100001', ...values };

@@ -26,7 +26,7 @@ import {
   type UpgradeBackEnd,
 } from './upgrade_harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const BELOW = ['/CreateCardPath', '/CreateWalletPath', '/CreateWalletConfirmationPath'];
 const UPGRADE = '/TierTwoUpgradePath';

@@ -4,7 +4,7 @@ import { isFeeAcceptedProvider, selectedCurrencyProvider } from '@/app/view/home
 
 import { eventually, mountScreens, stack } from './upgrade_harness';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const CARDS = '/CreateCardPath';
 

@@ -4,7 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { MAX_UPLOAD_BYTES, UPLOAD_MEDIA_TYPES } from '../domain/upload_kinds';
-import { requireCustomer } from '../http/auth_guard';
+import { requireCustomer, signedIn } from '../http/auth_guard';
 import { successEnvelope } from '../http/envelope';
 import { ApiError, badRequest } from '../http/errors';
 import { viewContext } from '../http/view_context';
@@ -49,7 +49,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: 64 * 1024 }, (_request, _body, done) => done(null, undefined));
     await scope.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
-    scope.post('/api/v1/file/uploads', async (request, reply) => {
+    scope.post('/api/v1/file/uploads', { ...signedIn(ctx) }, async (request, reply) => {
       const customer = requireCustomer(ctx, request);
       const upload = await storeUpload(ctx, customer, await readFilePart(request));
       const envelope = successEnvelope(ctx, request, {

@@ -61,9 +61,9 @@ export interface Tier2UpgradeArgs {
   houseNumber: string;
   street: string;
   city: string;
-  /** Reference (path) of the picked bank statement; the empty text when none. */
+  /** URL the file upload answered with for the picked bank statement; the empty text when none. */
   bankStatement: string;
-  /** Reference (path) of the picked utility bill; the empty text when none. */
+  /** URL the file upload answered with for the picked utility bill; the empty text when none. */
   utilityBill: string;
 }
 

@@ -211,8 +211,8 @@ export function HouseAddressScreen(): ReactElement {
       onTap: open,
       withSuffix: true,
       suffixImage: 'Icon-down.svg',
-      suffixImageWidth: 12,
-      suffixImageHeight: 12,
+      suffixImageWidth: 16,
+      suffixImageHeight: 16,
       imageFunction: open,
     });
 

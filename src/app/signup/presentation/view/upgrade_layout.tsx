@@ -23,7 +23,8 @@ export function UpgradeFrame({ testID, background, children, footer }: UpgradeFr
       <View style={styles.topBar}>
         <View style={styles.back}>{backButtonWidget()}</View>
       </View>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
+      {/* Edge to edge, Android no longer resizes the window for the keyboard: the frame makes room itself. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.root}>
         <View style={styles.root}>{children}</View>
         <View style={[styles.footer, { paddingBottom: designH(20) + insets.bottom }]}>{footer}</View>
       </KeyboardAvoidingView>
