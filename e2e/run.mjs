@@ -26,7 +26,7 @@ const CASE_TIMEOUT_MS = 90_000;
 // copy for a port of their own and run the service there.
 const E2E_PORT = Number(process.env.E2E_PORT ?? 18765);
 const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}/`;
-const E2E_WEB_DIR = '.tmp/dist-e2e';
+const E2E_WEB_DIR = `.tmp/dist-e2e-${E2E_PORT}`;
 // The service keeps its data in a file of this run, so the cases can read the outbox (one-time
 // codes) the way a person reads it with `npm run outbox`.
 process.env.E2E_DB_FILE ??= join(mkdtempSync(join(tmpdir(), 'wallet-e2e-')), 'wallet.sqlite');
