@@ -90,6 +90,5 @@ test.each([
 
 test('the bodiless endpoints take any body they are sent without complaint', async () => {
   const answer = await server.call('POST', '/api/v1/wallets/create', { token, rawBody: 'ignored', contentType: 'text/plain' });
-  // Refused for the account's tier, not for the body.
-  expect(answer.status).toBe(403);
+  expect(answer.status).toBe(200);
 });

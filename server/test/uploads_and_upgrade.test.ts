@@ -195,11 +195,12 @@ describe('tier-2 upgrade and foreign wallets', () => {
     emitted.mockRestore();
   });
 
-  test('wallet creation below Tier 2 is refused', async () => {
+  test('below Tier 2 wallet creation opens nothing and says so', async () => {
     const { token } = await signedIn();
     const answer = await server.call('POST', CREATE_WALLETS, { token });
-    expect(answer.status).toBe(403);
+    expect(answer.status).toBe(200);
     expect(answer.body.message).toMatch(/Tier 2/);
+    expect(answer.body.data.map((w: { currency: string }) => w.currency)).toEqual(['NGN']);
     expect((await profile(server, token)).wallets).toHaveLength(1);
   });
 

@@ -410,7 +410,7 @@ describe('sign-up controller: identity', () => {
   const start = ['/HomeScreen', checklist, '/VerifyIdentity'];
   const identity = { bvn: ' 22212345678 ', firstName: 'Ada ', lastName: 'Obi' };
 
-  it('accepted: the home tabs take the identity screen’s place, then the bank account is set up', async () => {
+  it('accepted: the home tabs take the identity screen’s place, the bank account is set up, then the code screen opens', async () => {
     backEnd.accept('sendBvnOtp', { message: 'Identity verified' });
     backEnd.accept('setUpAccount', { message: 'Account ready' });
     mountApp(start);
@@ -418,7 +418,7 @@ describe('sign-up controller: identity', () => {
 
     expect(backEnd.sent('sendBvnOtp')[0]?.shownRoute).toBe(KitRouteNames.progressDialog2);
     expect(bodySentTo('sendBvnOtp')).toEqual({ firstName: 'Ada ', lastName: 'Obi', bvn: '22212345678' });
-    expect(stack()).toEqual(['/HomeScreen', checklist, '/HomeScreen']);
+    expect(stack()).toEqual(['/HomeScreen', checklist, '/HomeScreen', '/VerifyBVNOtpPath']);
     expect(backEnd.sent('profile')).toHaveLength(1);
     expect(backEnd.sent('setUpAccount')).toHaveLength(1);
     expect(toasts).toEqual([
@@ -432,7 +432,7 @@ describe('sign-up controller: identity', () => {
     mountApp(start);
     await perform((c) => c.sendBvnPhoneOTP(identity));
 
-    expect(stack()).toEqual(['/HomeScreen', checklist, '/HomeScreen']);
+    expect(stack()).toEqual(['/HomeScreen', checklist, '/HomeScreen', '/VerifyBVNOtpPath']);
     expect(toasts).toEqual([{ kind: 'error', message: ACCOUNT_SETUP_ERROR }]);
   });
 

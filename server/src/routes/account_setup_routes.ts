@@ -37,12 +37,17 @@ export function registerAccountSetupRoutes(app: FastifyInstance, ctx: AppContext
     });
 
     scope.post('/api/v1/wallets/create', async (request, reply) => {
-      const { wallets, created } = createForeignWallets(ctx, requireCustomer(ctx, request));
+      const { wallets, created, belowTier2 } = createForeignWallets(ctx, requireCustomer(ctx, request));
       const status = created.length > 0 ? 201 : 200;
+      const message = belowTier2
+        ? 'Your naira wallet is ready. Upgrade to Tier 2 for dollar and euro wallets'
+        : created.length > 0
+          ? `Your ${created.join(' and ')} wallet${created.length > 1 ? 's are' : ' is'} ready`
+          : 'Your wallets are already open';
       return reply.code(status).send(
         successEnvelope(ctx, request, {
           statusCode: status,
-          message: created.length > 0 ? `Your ${created.join(' and ')} wallet${created.length > 1 ? 's are' : ' is'} ready` : 'Your wallets are already open',
+          message,
           data: wallets.map((wallet) => walletView(wallet, walletFigures(ctx.db, wallet, ctx.clock()))),
         }),
       );

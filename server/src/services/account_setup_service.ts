@@ -50,10 +50,10 @@ export function setUpAccount(ctx: AppContext, customer: Customer): { wallet: Wal
 }
 
 /** Opens the USD and EUR wallets of a Tier 2 account; the wallets it holds afterwards, and which are new. */
-export function createForeignWallets(ctx: AppContext, customer: Customer): { wallets: Wallet[]; created: string[] } {
-  if (customer.kycLevel !== TIER_2) {
-    throw forbidden('Foreign-currency wallets need a Tier 2 account. Upgrade your account first.');
-  }
+export function createForeignWallets(ctx: AppContext, customer: Customer): { wallets: Wallet[]; created: string[]; belowTier2: boolean } {
+  // The app asks for its wallets after every identity confirmation as well: below Tier 2 there is
+  // nothing to open yet, which is no failure, so the answer lists what the customer holds.
+  if (customer.kycLevel !== TIER_2) return { wallets: ctx.db.listWallets(customer.id), created: [], belowTier2: true };
   const at = ctx.clock().toISOString();
   const created = ctx.db.transaction(() =>
     FOREIGN_WALLET_CURRENCIES.filter((currency) => {
@@ -63,7 +63,7 @@ export function createForeignWallets(ctx: AppContext, customer: Customer): { wal
     }),
   );
   announceWallets(ctx, customer, created);
-  return { wallets: ctx.db.listWallets(customer.id), created };
+  return { wallets: ctx.db.listWallets(customer.id), created, belowTier2: false };
 }
 
 export interface Tier2Submission {

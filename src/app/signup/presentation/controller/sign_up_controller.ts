@@ -386,6 +386,9 @@ function createController(): SignUpController {
         // The account set-up shows its own toast. Its failure must stay on screen, so the
         // identity check's success is told only when the set-up went through too.
         if (await controller.setUpAccount()) showToast(message);
+        // The identity check sends a code to the phone on the BVN record; only that code proves
+        // the customer holds the BVN, so its screen follows (otherwise the step never completes).
+        Constant.sendToNext(AppRoutes.VerifyBvnOtpScreen);
       }),
 
     saveBvnOTP: ({ code }) =>
