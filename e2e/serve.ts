@@ -29,7 +29,16 @@ async function seedFixtures(app: Awaited<ReturnType<typeof buildApp>>): Promise<
 
 async function start(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
-  const app = await buildApp({ overrides: { databaseFile: process.env.E2E_DB_FILE ?? ':memory:', webDir, logRequests: false } });
+  const databaseFile = process.env.E2E_DB_FILE ?? ':memory:';
+  const app = await buildApp({
+    overrides: {
+      databaseFile,
+      // Uploads land beside the run's database, not in a developer's data folder.
+      ...(process.env.E2E_DB_FILE ? { dataDir: path.dirname(databaseFile) } : {}),
+      webDir,
+      logRequests: false,
+    },
+  });
   await seedFixtures(app);
   const address = await app.listen({ port: Number(process.env.E2E_PORT ?? 0), host: '127.0.0.1' });
   const stop = () => {
