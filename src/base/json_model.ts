@@ -103,7 +103,7 @@ export const F = {
   list: <T>(model: Model<T>) => field(listKind(model.kind)),
   textList: () => field(listKind(textKind)),
   /** Read but never written by `toJson`. */
-  readOnly: <T>(spec: FieldSpec<T>): FieldSpec<T> => ({ kind: spec.kind, written: false }),
+  readOnly: <T>(field: FieldSpec<T>): FieldSpec<T> => ({ kind: field.kind, written: false }),
 };
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -116,10 +116,10 @@ export function defineModel<S extends FieldTable>(name: string, table: S): Model
   const read = (json: unknown, path: string): RecordOf<S> => {
     if (!isJsonObject(json)) throw new JsonTypeError(path, 'object', json);
     const out: Record<string, unknown> = {};
-    for (const [key, spec] of entries) {
+    for (const [key, column] of entries) {
       const value = json[key];
       if (value === undefined || value === null) continue;
-      const parsed = spec.kind.read(value, `${path}.${key}`);
+      const parsed = column.kind.read(value, `${path}.${key}`);
       if (parsed !== null) out[key] = parsed;
     }
     return out as RecordOf<S>;
@@ -128,13 +128,13 @@ export function defineModel<S extends FieldTable>(name: string, table: S): Model
   const write = (value: RecordOf<S>): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
     const source = value as Record<string, unknown>;
-    for (const [key, spec] of entries) {
-      if (!spec.written) continue;
+    for (const [key, column] of entries) {
+      if (!column.written) continue;
       const v = source[key];
-      if (spec.kind.composite) {
-        if (v !== undefined && v !== null) out[key] = spec.kind.write(v);
+      if (column.kind.composite) {
+        if (v !== undefined && v !== null) out[key] = column.kind.write(v);
       } else {
-        out[key] = v === undefined || v === null ? null : spec.kind.write(v);
+        out[key] = v === undefined || v === null ? null : column.kind.write(v);
       }
     }
     return out;

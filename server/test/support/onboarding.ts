@@ -75,7 +75,7 @@ export interface UploadOptions {
 /** A multipart upload the way the app sends one: a single part named "file". */
 export async function upload(server: TestServer, bytes: Buffer, options: UploadOptions = {}): Promise<CallResult> {
   const form = new FormData();
-  form.append(options.field ?? 'file', new Blob([bytes], { type: options.type ?? 'application/octet-stream' }), options.filename ?? 'picture.jpg');
+  form.append(options.field ?? 'file', new Blob([new Uint8Array(bytes)], { type: options.type ?? 'application/octet-stream' }), options.filename ?? 'picture.jpg');
   for (const part of options.extraParts ?? []) {
     if (typeof part.value === 'string') form.append(part.name, part.value);
     else form.append(part.name, part.value, part.filename ?? 'extra.bin');
