@@ -1,8 +1,5 @@
-import { NavigationContainer, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { UserProfile } from '@/app/profile/domain/model/user_profile';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
@@ -11,10 +8,8 @@ import { phoneNumberProvider, signUpControllerProvider, type SignUpController } 
 import { forgotPassFormControllerProvider, verifyEmailProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { verifyIdentityFormProvider } from '@/app/signup/presentation/controller/verify_identity_form_controller';
 import * as SetUpScreens from '@/app/signup/presentation/view/set_up_screens';
-import { navigationRef } from '@/base/navigation';
-import { kitRoutes } from '@/base/widget/kit_routes';
 
-const Stack = createNativeStackNavigator();
+import { mountScreens, settle, stack, type StartRoute } from '../support/screen_stack';
 
 /** The screens under test, under the names the route table gives them; every other route draws its name. */
 const SCREENS: Readonly<Record<string, ComponentType>> = {
@@ -32,38 +27,10 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   [AppRoutes.VerifyBvnOtpScreen]: SetUpScreens.VerifyBvnOtpScreen,
 };
 
-function ShowsRouteName() {
-  return <Text testID="other-route">{useRoute().name}</Text>;
-}
-
-const ROUTE_NAMES = [...new Set<string>(Object.values(AppRoutes))];
-
 /** The app's root stack holding `routes` (the last one on top), with the kit's dialogs and sheets. */
-export async function mountStack(routes: readonly string[]): Promise<void> {
-  const initialState = { index: routes.length - 1, routes: routes.map((name) => ({ name })) } as PartialState<NavigationState>;
-  render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name] ?? ShowsRouteName} />
-        ))}
-        {kitRoutes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+export function mountStack(routes: readonly StartRoute[]): Promise<void> {
+  return mountScreens(SCREENS, routes);
 }
-
-/** Lets the navigation and effects the last step started finish. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
-export const stack = (): string[] => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 type Operation = {
   [K in keyof SignUpController]: SignUpController[K] extends (...args: never[]) => Promise<void> ? K : never;
@@ -100,3 +67,5 @@ export function installFrame(): void {
     signUpControllerProvider.setState(realController, true);
   });
 }
+
+export { settle, stack, type StartRoute };
