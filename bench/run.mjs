@@ -51,11 +51,23 @@ const BUDGET = {
 
 const fixtures = JSON.parse(readFileSync(join(root, 'e2e', 'fixtures.json'), 'utf8'));
 
-// Keys of this run only, for the build and the services alike: nothing is read from .env.
-const keys = {
-  accessKey: `bench-access-${randomBytes(12).toString('hex')}`,
-  secretKey: `bench-secret-${randomBytes(58).toString('hex')}`,
-};
+// Keys made for the bench's own build, for that build and the services alike: nothing is read from
+// .env. They are kept next to the build (outside the folder the service serves), so a run that
+// reuses the build talks to it with the keys it was made with.
+const SETTINGS_FILE = join(root, `${WEB_DIR}.settings.json`);
+
+function buildKeys() {
+  if (reuseBuilds && existsSync(SETTINGS_FILE)) {
+    const saved = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'));
+    if (saved.port === PORT && saved.accessKey && saved.secretKey) return { accessKey: saved.accessKey, secretKey: saved.secretKey };
+  }
+  return {
+    accessKey: `bench-access-${randomBytes(12).toString('hex')}`,
+    secretKey: `bench-secret-${randomBytes(58).toString('hex')}`,
+  };
+}
+
+const keys = buildKeys();
 const keyEnv = { WALLET_ACCESS_KEY: keys.accessKey, WALLET_SECRET_KEY: keys.secretKey };
 
 const results = { startedAt: new Date().toISOString(), machine: { node: process.version, cpus: cpus().length, cpu: cpus()[0]?.model }, errors: {} };
@@ -84,12 +96,16 @@ async function builds() {
     ['baseline', BASELINE_DIR, 'dist', {}],
   ]) {
     const dir = join(projectDir, outDir);
-    if (reuseBuilds && existsSync(join(dir, 'index.html'))) {
+    // The wallet's build is reused only with the keys and port it was made for.
+    const settingsKnown = name !== 'wallet' || (existsSync(SETTINGS_FILE) && readFileSync(SETTINGS_FILE, 'utf8') === JSON.stringify({ port: PORT, ...keys }));
+    if (reuseBuilds && settingsKnown && existsSync(join(dir, 'index.html'))) {
       console.log(`   ${name}: reusing ${dir}`);
       made[name] = dir;
       continue;
     }
+    if (name === 'wallet') rmSync(SETTINGS_FILE, { force: true });
     const { seconds } = await exportWeb(root, projectDir, outDir, settings);
+    if (name === 'wallet') writeFileSync(SETTINGS_FILE, JSON.stringify({ port: PORT, ...keys }));
     console.log(`   ${name}: ${dir} (${seconds.toFixed(0)} s)`);
     made[name] = dir;
   }
@@ -192,6 +208,7 @@ async function browserFigures(dirs) {
       s.wallet = median(s.walletFcpMs);
       s.baseline = median(s.baselineFcpMs);
       s.ratio = s.wallet / s.baseline;
+      s.pairRatios = s.walletFcpMs.map((w, i) => w / s.baselineFcpMs[i]);
       s.baselineHeap = median(s.baselineHeapBytes);
       console.log(`   first contentful paint: wallet ${ms(s.wallet)} (splash in the page at ${ms(median(s.walletScreenInPageMs))}), baseline ${ms(s.baseline)}`);
     });
@@ -262,7 +279,13 @@ async function serviceFigures() {
       samples: list,
     });
     results.service = { transferAvailable: transfers, peakRssBytes: memory.peakRss, rssAtEndBytes: memory.rss, roads: {} };
-    for (const name of names) results.service.roads[name] = summarise(samples[name]);
+    for (const name of names) {
+      const road = summarise(samples[name]);
+      // Each round's figure over the bare route's figure of the same round, so a busy moment of
+      // the machine weighs on both sides of the ratio.
+      road.ratio = median(samples[name].map((s, i) => s.unitsPerSecond / samples.bare[i].requestsPerSecond));
+      results.service.roads[name] = road;
+    }
     console.log(`   peak RSS of the service ${mib(memory.peakRss)}`);
   } finally {
     await stopChild(child);
@@ -279,7 +302,7 @@ function verdict(ok) {
 function table() {
   const rows = [];
   const add = (measure, figure, baseline, ratio, budget, ok) => rows.push({ measure, figure, baseline, ratio, budget, result: ok === null ? 'ERROR' : verdict(ok) });
-  const x = (v) => (Number.isFinite(v) ? `${v.toFixed(2)}x` : 'n/a');
+  const x = (v) => (Number.isFinite(v) ? `${v >= 0.1 ? v.toFixed(2) : v.toPrecision(2)}x` : 'n/a');
 
   const b = results.bundle;
   if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
@@ -317,14 +340,14 @@ function table() {
     const bare = v.roads.bare;
     const rps = (road) => `${road.requestsPerSecond.toFixed(0)} req/s`;
     const profile = v.roads.profile;
-    add('Service: profile read throughput', rps(profile), `${rps(bare)} bare`, x(profile.requestsPerSecond / bare.requestsPerSecond), `>= ${BUDGET.profileRatio}x`, profile.requestsPerSecond / bare.requestsPerSecond >= BUDGET.profileRatio);
+    add('Service: profile read throughput', rps(profile), `${rps(bare)} bare`, x(profile.ratio), `>= ${BUDGET.profileRatio}x`, profile.ratio >= BUDGET.profileRatio);
     add('Service: profile read p99', `${profile.p99} ms`, `${bare.p99} ms bare`, '-', `< ${BUDGET.profileP99Ms} ms`, profile.p99 < BUDGET.profileP99Ms);
     const login = v.roads.signIn;
-    add('Service: sign-in throughput', rps(login), `${rps(bare)} bare`, x(login.requestsPerSecond / bare.requestsPerSecond), 'none', undefined);
+    add('Service: sign-in throughput', rps(login), `${rps(bare)} bare`, x(login.ratio), 'none', undefined);
     add('Service: sign-in p99', `${login.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
     if (v.transferAvailable) {
       const t = v.roads.transfer;
-      add('Service: transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${rps(bare)} bare`, x(t.unitsPerSecond / bare.requestsPerSecond), `>= ${BUDGET.transferRatio}x`, t.unitsPerSecond / bare.requestsPerSecond >= BUDGET.transferRatio);
+      add('Service: transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${rps(bare)} bare`, x(t.ratio), `>= ${BUDGET.transferRatio}x`, t.ratio >= BUDGET.transferRatio);
       add('Service: transfer requests p99', `${t.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
     } else add('Service: transfers (initiate + execute)', 'not available', '-', '-', `>= ${BUDGET.transferRatio}x`, undefined);
     add('Service: peak RSS under load', mib(v.peakRssBytes), '-', '-', 'none', undefined);
