@@ -1,9 +1,10 @@
 // Browser tests: builds the web app when its sources changed, starts the back-end service serving
 // it on 127.0.0.1, drives Debian's Chromium through every case of e2e/*.test.mjs, stops
-// everything and ends with "N passed, N failed". `--json FILE` also writes { passed, failed };
+// everything, checks that no secret of the run reached a log line, and ends with "N passed, N failed".
+// `--json FILE` also writes { passed, failed, secrets: { values, lines, found } };
 // `--grep TEXT` runs only the cases whose name contains TEXT.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +12,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildWeb, webBuildIsCurrent } from '../scripts/start.mjs';
+
+import { secretWatch } from './reliability_secrets.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -37,8 +40,8 @@ function startService() {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, E2E_PORT: String(E2E_PORT), E2E_WEB_DIR, E2E_DB_FILE: process.env.E2E_DB_FILE },
   });
+  let output = '';
   const address = new Promise((resolve, reject) => {
-    let output = '';
     const timer = setTimeout(() => reject(new Error(`service did not start:\n${output}`)), 60_000);
     const read = (chunk) => {
       output += chunk;
@@ -56,7 +59,7 @@ function startService() {
     });
   });
   console.log('starting the back-end service');
-  return { child, address };
+  return { child, address, output: () => output };
 }
 
 async function loadCases() {
@@ -86,6 +89,7 @@ async function main() {
   if (!webBuildIsCurrent(E2E_WEB_DIR, settings)) buildWeb(E2E_WEB_DIR, settings);
   mkdirSync(join(here, 'screenshots'), { recursive: true });
   const cases = await loadCases();
+  secretWatch.registerRunSecrets(JSON.parse(readFileSync(join(here, 'fixtures.json'), 'utf8')));
   const service = startService();
   let browser;
   let passed = 0;
@@ -100,6 +104,7 @@ async function main() {
     });
     for (const testCase of cases) {
       const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+      secretWatch.watchContext(context, testCase.name);
       try {
         await withTimeout(testCase.run({ context, baseUrl }), CASE_TIMEOUT_MS, testCase.name);
         passed += 1;
@@ -108,6 +113,7 @@ async function main() {
         failed += 1;
         console.log(`  FAIL ${testCase.name}\n       ${String(error?.stack ?? error).split('\n').join('\n       ')}`);
       } finally {
+        await secretWatch.readPreferences(context, testCase.name);
         await context.close().catch(() => undefined);
       }
     }
@@ -122,8 +128,20 @@ async function main() {
       await withTimeout(exited, 10_000, 'stopping the service').catch(() => service.child.kill('SIGKILL'));
     }
   }
+  // Over the whole run, once the service has written its last line.
+  secretWatch.line('service', service.output());
+  const leaks = secretWatch.findings();
+  const secrets = secretWatch.figures();
+  const watched = `${secrets.values} secret values in ${secrets.lines} lines of the app, the service and the plain preferences`;
+  if (leaks.length === 0) {
+    passed += 1;
+    console.log(`  ok   no secret in the logs: ${watched}`);
+  } else {
+    failed += 1;
+    console.log(`  FAIL secrets in the logs (${watched}):\n       ${leaks.join('\n       ')}`);
+  }
   console.log(`${passed} passed, ${failed} failed`);
-  if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
+  if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed, secrets }));
   process.exitCode = failed > 0 ? 1 : 0;
 }
 

@@ -27,5 +27,9 @@ if [ "${SKIP_E2E:-}" != "1" ]; then
   node e2e/run.mjs --json .tmp/results-e2e.json || status=1
 fi
 
+step "reliability (roads under faults, bad input, money; the secret watch ran with the browser tests)"
+if [ "${SKIP_E2E:-}" != "1" ]; then browser=(--browser-results .tmp/results-e2e.json); else browser=(--no-browser); fi
+npm run -s test:reliability -- --json .tmp/results-reliability.json "${browser[@]}" || status=1
+
 node scripts/summarise_results.mjs .tmp/results-*.json || status=1
 exit $status

@@ -5,6 +5,7 @@ import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error_handling';
+import { faultsEnabled, installFaultInjection } from './http/fault_injection';
 import { installKeyGuard } from './http/key_guard';
 import { installRequestLog } from './http/request_log';
 import { AJV_OPTIONS } from './http/validation';
@@ -85,6 +86,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
   installErrorHandling(fastify, ctx, { serveWebIndex: webDir !== null });
   if (webDir !== null) await registerWebApp(fastify, webDir);
+  if (faultsEnabled()) installFaultInjection(fastify, ctx);
 
   registerAuthRoutes(fastify, ctx);
   registerProfileRoutes(fastify, ctx);

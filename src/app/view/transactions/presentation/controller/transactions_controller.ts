@@ -13,6 +13,7 @@ import type { AccountInfoResponse } from '../../domain/model/response/account_in
 import { AddBeneficiaryResponse } from '../../domain/model/response/add_beneficiary_response';
 import type { BanksResponse } from '../../domain/model/response/banks_response';
 import { CardTransactionResponse, type CardSingleTransactions } from '../../domain/model/response/card_transaction_response';
+import { ConversionResponse } from '../../domain/model/response/conversion_response';
 import { CreateCardFee, type CardCreationFee } from '../../domain/model/response/create_card_fee';
 import { CreateCardResponse } from '../../domain/model/response/create_card_response';
 import { FundCardResponse } from '../../domain/model/response/fund_card_response';
@@ -490,7 +491,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
     convertCurrency: (fromAmt, fromCurrency, toCurrency) =>
       closingAction(
         () => service().conversionCurrency({ fromAmt, fromCurrency, toCurrency }),
-        async () => {
+        async (value) => {
+          // An answer that is not a conversion confirms nothing: no sheet, the frame says so.
+          ConversionResponse.fromJson(value);
           await refreshProfile();
           void get().getRecentTransactions();
           openResultSheet(walletResultScreens.SuccessfulConversion, false);

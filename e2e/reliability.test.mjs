@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+
+import { assert, openApp, storage, waitForRoute } from './helpers.mjs';
+import { secretWatch } from './reliability_secrets.mjs';
+
+const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
+
+/** A stored value decoded as far as it goes: the store keeps JSON text, texts encoded once more. */
+function decoded(raw) {
+  let value = raw;
+  for (let i = 0; i < 3 && typeof value === 'string'; i += 1) {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      break;
+    }
+  }
+  return value;
+}
+
+export const cases = [
+  {
+    name: 'after sign-in the plain preferences hold flags only: no token, no password, no profile',
+    async run({ context, baseUrl }) {
+      const { page } = await openApp(context, baseUrl, storage.onboarded());
+      await waitForRoute(page, '/LoginScreen');
+      await page.getByTestId('login:email').fill(fixtures.complete.email);
+      await page.getByTestId('login:password').fill(fixtures.complete.password);
+      await page.getByTestId('login:submit').click();
+      await waitForRoute(page, '/HomeScreen', 15_000);
+      // The profile refresh and the wallet loads write in the background after the shell shows.
+      await page.waitForFunction(() => localStorage.getItem('secure:user')?.includes('accountCompletionStatus'), null, { timeout: 10_000 });
+      await page.waitForTimeout(500);
+
+      const stored = Object.fromEntries(await page.evaluate(() => Object.entries(localStorage)));
+      const session = decoded(stored['secure:auth_details']);
+      const token = session?.data?.tokens?.[0]?.access_token;
+      assert.equal(typeof token, 'string', 'the session is stored protected');
+      secretWatch.register(token, 'access token');
+
+      const profileWords = [fixtures.complete.email, fixtures.complete.firstName, fixtures.complete.lastName, '+2348031234567', '22345678901'];
+      for (const [key, raw] of Object.entries(stored).filter(([name]) => name.startsWith('prefs:'))) {
+        const value = decoded(raw);
+        assert.ok(typeof value === 'boolean' || typeof value === 'string', `${key} holds a ${typeof value}, not a flag`);
+        const text = String(value);
+        assert.ok(!/[{[]/.test(text), `${key} holds a record`);
+        // The passcode and PIN are four digits that a random device id may hold by chance: the
+        // secret watch looks for those as whole numbers.
+        for (const secret of [token, fixtures.complete.password, ...profileWords]) {
+          assert.ok(!text.toLowerCase().includes(secret.toLowerCase()), `${key} holds something of the session or the profile`);
+        }
+      }
+    },
+  },
+];
