@@ -36,7 +36,8 @@ async function start(): Promise<void> {
       // Uploads land beside the run's database, not in a developer's data folder.
       ...(process.env.E2E_DB_FILE ? { dataDir: path.dirname(databaseFile) } : {}),
       webDir,
-      logRequests: false,
+      // Every request line of the service goes under the browser suite's watch for secrets.
+      logRequests: true,
     },
   });
   await seedFixtures(app);
