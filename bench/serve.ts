@@ -4,31 +4,11 @@
 // their data in memory, listen on 127.0.0.1 and print one line each once they answer.
 import path from 'node:path';
 
-import { buildApp, type WalletApp } from '../server/src/app';
-import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
+import { buildApp } from '../server/src/app';
 
-import fixtures from '../e2e/fixtures.json';
+import { seedFixtures } from '../e2e/seed_fixtures';
 
 const root = path.resolve(__dirname, '..');
-
-async function seedFixtures(app: WalletApp): Promise<void> {
-  const { complete, unverified } = fixtures;
-  await createCustomer(app.db, {
-    ...complete,
-    emailVerified: true,
-    phone: '+2348031234567',
-    phoneVerified: true,
-    bvn: '22345678901',
-    bvnVerified: true,
-    address: DEMO_ADDRESS,
-    kycLevel: 'Tier 1',
-    wallets: [
-      { currency: 'NGN', balance: '185250.75' },
-      { currency: 'USD', balance: '420.00' },
-    ],
-  });
-  await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
-}
 
 function required(name: string): string {
   const value = process.env[name];

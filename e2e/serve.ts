@@ -1,31 +1,11 @@
-// Starts the back-end service for the browser tests: a database of its own in memory, the web
-// build the runner made for it, on the port that build talks to (127.0.0.1). Prints "listening on <address>" once it answers.
+// Starts the back-end service for the browser tests: the run's own database file (in memory
+// without one), the web build the runner made for it, on the port that build talks to
+// (127.0.0.1). Prints "listening on <address>" once it answers.
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
-import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
 
-import fixtures from './fixtures.json';
-
-/** The customers the browser cases sign in as. */
-async function seedFixtures(app: Awaited<ReturnType<typeof buildApp>>): Promise<void> {
-  const { complete, unverified } = fixtures;
-  await createCustomer(app.db, {
-    ...complete,
-    emailVerified: true,
-    phone: '+2348031234567',
-    phoneVerified: true,
-    bvn: '22345678901',
-    bvnVerified: true,
-    address: DEMO_ADDRESS,
-    kycLevel: 'Tier 1',
-    wallets: [
-      { currency: 'NGN', balance: '185250.75' },
-      { currency: 'USD', balance: '420.00' },
-    ],
-  });
-  await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
-}
+import { seedFixtures } from './seed_fixtures';
 
 async function start(): Promise<void> {
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
