@@ -1,9 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { ReactElement } from 'react';
+import type { AnimationObject } from 'lottie-react-native';
+import { Suspense, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-// Points the browser's player at the app's own copy of its WebAssembly module (nothing on the phone).
-import './lottie_player';
+import { LottieView } from './lottie_view';
 
 /** The app's animations, by their file names under assets/lottie/. */
 export const LottieAssets = {
@@ -29,16 +28,18 @@ export interface KitLottieProps {
 export function KitLottie({ source, width, height, loop = true, autoPlay = true, onAnimationFinish, onAnimationLoaded, style, testID }: KitLottieProps): ReactElement {
   return (
     <View testID={testID} style={[{ width, height }, style]} pointerEvents="none">
-      <LottieView
-        source={source}
-        autoPlay={autoPlay}
-        loop={loop}
-        onAnimationFinish={onAnimationFinish}
-        onAnimationLoaded={onAnimationLoaded}
-        style={{ width, height }}
-        webStyle={{ width, height }}
-        resizeMode="contain"
-      />
+      <Suspense fallback={null}>
+        <LottieView
+          source={source}
+          autoPlay={autoPlay}
+          loop={loop}
+          onAnimationFinish={onAnimationFinish}
+          onAnimationLoaded={onAnimationLoaded}
+          style={{ width, height }}
+          webStyle={{ width, height }}
+          resizeMode="contain"
+        />
+      </Suspense>
     </View>
   );
 }
