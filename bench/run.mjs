@@ -3,10 +3,11 @@
 // minutes apart holds up where an absolute figure would not). Prints a table and writes
 // bench/results.json. Everything it starts listens on 127.0.0.1 only and stops by itself.
 //
-//   node bench/run.mjs [--no-build] [--cpu-profile DIR]
+//   node bench/run.mjs [--no-build] [--only bundle,renders,browser,service] [--cpu-profile DIR]
 //
-// --no-build reuses the last builds of both apps; --cpu-profile writes the service's CPU profile
-// under load into DIR (open it in Chromium's DevTools).
+// --no-build reuses the last builds of both apps; --only measures just the sections named (the
+// table shows the others as not measured, and results.json is left alone); --cpu-profile writes
+// the service's CPU profile under load into DIR (open it in Chromium's DevTools).
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -29,6 +30,8 @@ const option = (name) => {
 };
 const reuseBuilds = args.includes('--no-build');
 const cpuProfileDir = option('--cpu-profile');
+const only = option('--only')?.split(',');
+const wanted = (name) => only === undefined || only.includes(name);
 
 // The web build talks to the address it was built with: the bench's service has a port of its own.
 const PORT = Number(process.env.BENCH_PORT ?? 18777);
@@ -201,6 +204,7 @@ async function browserFigures(dirs) {
         walletFcpMs: wallet.map((w) => w.fcp),
         baselineFcpMs: baseline.map((b) => b.fcp),
         walletScreenInPageMs: wallet.map((w) => w.screenAt),
+        walletAppDrawnMs: wallet.map((w) => w.appDrawnAt ?? null),
         baselineScreenInPageMs: baseline.map((b) => b.screenAt),
         baselineHeapBytes: baseline.map((b) => b.heapBytes),
       };
@@ -210,7 +214,10 @@ async function browserFigures(dirs) {
       s.ratio = s.wallet / s.baseline;
       s.pairRatios = s.walletFcpMs.map((w, i) => w / s.baselineFcpMs[i]);
       s.baselineHeap = median(s.baselineHeapBytes);
+      const drawn = s.walletAppDrawnMs.filter((t) => t !== null);
+      s.walletAppDrawn = drawn.length ? median(drawn) : null;
       console.log(`   first contentful paint: wallet ${ms(s.wallet)} (splash in the page at ${ms(median(s.walletScreenInPageMs))}), baseline ${ms(s.baseline)}`);
+      if (s.walletAppDrawn !== null) console.log(`   the app's script drew its own splash at ${ms(s.walletAppDrawn)} (the page's launch picture until then)`);
     });
 
     await step('sign-in', async () => {
@@ -301,7 +308,9 @@ function verdict(ok) {
 
 function table() {
   const rows = [];
-  const add = (measure, figure, baseline, ratio, budget, ok) => rows.push({ measure, figure, baseline, ratio, budget, result: ok === null ? 'ERROR' : verdict(ok) });
+  // A figure that is missing is an error, unless --only left its section out.
+  const missing = only === undefined ? 'ERROR' : 'not measured';
+  const add = (measure, figure, baseline, ratio, budget, ok) => rows.push({ measure, figure, baseline, ratio, budget, result: ok === null ? missing : verdict(ok) });
   const x = (v) => (Number.isFinite(v) ? `${v >= 0.1 ? v.toFixed(2) : v.toPrecision(2)}x` : 'n/a');
 
   const b = results.bundle;
@@ -311,6 +320,7 @@ function table() {
   const s = results.startUp;
   if (s) add(`First contentful paint (median of ${START_LOADS})`, ms(s.wallet), ms(s.baseline), x(s.ratio), `<= ${BUDGET.startRatio}x`, s.ratio <= BUDGET.startRatio);
   else add('First contentful paint', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, null);
+  if (s?.walletAppDrawn) add("Splash drawn by the app's script", ms(s.walletAppDrawn), `${ms(s.baseline)} baseline paint`, x(s.walletAppDrawn / s.baseline), 'none', undefined);
 
   const g = results.signIn;
   if (g) {
@@ -372,18 +382,15 @@ async function main() {
   }, WHOLE_RUN_LIMIT_MS);
   limit.unref();
   const started = performance.now();
-  const dirs = await step('builds', builds);
-  if (dirs) {
-    await step('bundle', () => bundle(dirs));
-    await step('renders', renders);
-    await step('browser', () => browserFigures(dirs));
-  } else {
-    await step('renders', renders);
-  }
-  await step('service', serviceFigures);
+  const dirs = wanted('bundle') || wanted('browser') ? await step('builds', builds) : undefined;
+  if (dirs && wanted('bundle')) await step('bundle', () => bundle(dirs));
+  if (wanted('renders')) await step('renders', renders);
+  if (dirs && wanted('browser')) await step('browser', () => browserFigures(dirs));
+  if (wanted('service')) await step('service', serviceFigures);
   const rows = table();
   results.seconds = (performance.now() - started) / 1000;
-  writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  // A partial run would leave a table with holes: only a whole run is kept.
+  if (only === undefined) writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed; results in bench/results.json (${results.seconds.toFixed(0)} s)`);
   process.exitCode = Object.keys(results.errors).length > 0 ? 1 : 0;
 }

@@ -25,20 +25,20 @@ let startUp: Promise<void> | undefined;
 
 /**
  * Start-up, once per run: ask for tracking authorisation (its answer is not used, so it is not
- * awaited), restrict the screen to portrait and load the kit's typeface. The root draws nothing
- * until the platform has accepted the orientation; a device that refuses it, or a typeface that
- * fails to load, still gets its app (in whatever orientation, in the platform font).
+ * awaited), restrict the screen to portrait and start loading the kit's typeface. The root draws
+ * nothing until the platform has accepted the orientation; a device that refuses it still gets
+ * its app, in whatever orientation. The typeface is not awaited here: the splash has no text and
+ * waits for it before the first screen that has (a typeface that fails leaves the platform font).
  */
 export function main(): Promise<void> {
   startUp ??= (async () => {
     void requestTrackingAuthorization().catch(() => undefined);
-    const fonts = loadFonts().catch((error: unknown) => debugLog('Fonts not loaded: ', error));
+    void loadFonts().catch((error: unknown) => debugLog('Fonts not loaded: ', error));
     try {
       await lockPortrait();
     } catch (error) {
       debugLog('Portrait lock refused: ', error);
     }
-    await fonts;
   })();
   return startUp;
 }

@@ -38,8 +38,12 @@ async function throttledPage(browser) {
  */
 function watchFor(testId) {
   const selector = `[data-testid="${testId}"]`;
+  let launchPicture = false;
   const note = () => {
     if (window.__benchSeen === undefined && document.querySelector(selector)) window.__benchSeen = performance.now();
+    // The wallet's page draws a launch picture that the app removes when it draws its own splash.
+    if (document.getElementById('boot-splash')) launchPicture = true;
+    else if (launchPicture && window.__benchAppDrawn === undefined) window.__benchAppDrawn = performance.now();
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true });
 }
@@ -55,8 +59,9 @@ export async function heapAfterCollection(cdp) {
 }
 
 /**
- * One cold load: milliseconds from navigation start to the first contentful paint, and when the
- * first screen (`testId`) appeared; then the heap once the screen has settled.
+ * One cold load: milliseconds from navigation start to the first contentful paint, when the
+ * first screen (`testId`) appeared and, where the page draws a launch picture first, when the
+ * app's script replaced it with its own screen; then the heap once the screen has settled.
  */
 export async function coldStart(browser, url, testId, { heap = false } = {}) {
   const { context, page, cdp, errors } = await throttledPage(browser);
@@ -67,9 +72,10 @@ export async function coldStart(browser, url, testId, { heap = false } = {}) {
       throw new Error(`no contentful paint at ${url} within ${LOAD_TIMEOUT_MS / 1000} s${errors.length ? `: ${errors.join('; ')}` : ''}`);
     });
     await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
-    const { fcp, seen } = await page.evaluate(() => ({
+    const { fcp, seen, appDrawn } = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       seen: window.__benchSeen,
+      appDrawn: window.__benchAppDrawn,
     }));
     let heapBytes;
     if (heap) {
@@ -77,7 +83,7 @@ export async function coldStart(browser, url, testId, { heap = false } = {}) {
       heapBytes = await heapAfterCollection(cdp);
     }
     // A paint before the screen existed would be somebody else's paint.
-    return { fcp, screenAt: seen, paintedScreen: seen !== undefined && seen <= fcp + 1, heapBytes, errors };
+    return { fcp, screenAt: seen, appDrawnAt: appDrawn, paintedScreen: seen !== undefined && seen <= fcp + 1, heapBytes, errors };
   } finally {
     await context.close().catch(() => undefined);
   }

@@ -23,8 +23,13 @@ const CERTIFICATE_CODES = new Set([
 ]);
 const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
 
+const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
+
 function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
+  // The app's requests carry their whole address, query included; merging the whole config
+  // again (what `getUri` does) costs more than the request's own set-up on a slow phone.
+  if (config.params === undefined && config.url !== undefined && ABSOLUTE_URL.test(config.url)) return config.url;
   return axios.getUri(config);
 }
 
@@ -67,7 +72,8 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
   client.interceptors.request.use((config) => {
     debugLog(`--> ${(config.method ?? 'get').toUpperCase()} ${fullUrl(config)}`);
     return config;
-  });
+    // It never waits for anything, so the request goes out in the same turn it was made in.
+  }, undefined, { synchronous: true });
   client.interceptors.response.use(
     (response) => {
       debugLog(`<-- ${response.status} ${fullUrl(response.config)}`);

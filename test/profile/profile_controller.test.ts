@@ -1,6 +1,7 @@
 import { accessTokenOf } from '@/app/login/domain/model/response/login_response';
 import { loginServiceProvider } from '@/app/login/services/login_service';
 import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
+import { resetCustomerState } from '@/app/login/presentation/controller/log_out';
 import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
 import { AuthLocalRepoImp } from '@/manager/auth_local';
@@ -53,9 +54,11 @@ describe('ProfileController.getProfile', () => {
     // The profile is published before any of the lists has arrived.
     expect(notified[0]).toBe(customer.email);
     expect(profileControllerProvider.getState().regionResponse).toBeUndefined();
-    expect(order).toEqual(['socket', 'banks']);
+    // The lists start once the screen that waited for the profile has had its turn.
+    expect(order).toEqual([]);
 
     await settle();
+    expect(order).toEqual(['socket', 'banks']);
     const state = profileControllerProvider.getState();
     expect(state.regionResponse?.data?.[0]?.name).toBe('Nigeria');
     expect((await getIt.get(AuthManager).getLoggedInUser())?.data?.email).toBe(customer.email);
@@ -81,14 +84,29 @@ describe('ProfileController.getProfile', () => {
     expect(await new AuthLocalRepoImp().getIsFirstLunch()).toBe('');
   });
 
-  it('a live channel that cannot open stops the loads after it', async () => {
+  it('a live channel that cannot open stops the loads after it, with a log line', async () => {
     await signedIn();
     profileRefreshHooks.establishSocket = () => {
       throw new Error('no token');
     };
     profileRefreshHooks.getBanks = jest.fn();
-    expect(await profileControllerProvider.getState().getProfile()).toBeUndefined();
+    const lines: string[] = [];
+    const stop = captureLog((line) => lines.push(line));
+    expect((await profileControllerProvider.getState().getProfile())?.data?.email).toBeDefined();
+    await settle();
+    stop();
     expect(profileRefreshHooks.getBanks).not.toHaveBeenCalled();
+    expect(lines).toContain('Error fetching profile: Error: no token');
+  });
+
+  it('a log-out before the lists start drops them', async () => {
+    await signedIn();
+    profileRefreshHooks.getBanks = jest.fn();
+    await profileControllerProvider.getState().getProfile();
+    resetCustomerState();
+    await settle();
+    expect(profileRefreshHooks.getBanks).not.toHaveBeenCalled();
+    expect(profileControllerProvider.getState().regionResponse).toBeUndefined();
   });
 });
 

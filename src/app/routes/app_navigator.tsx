@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 
 import { kitRoutes } from '@/base/widget/kit_routes';
 import { useBaseTheme } from '@/theme/app_theme_providers';
@@ -8,7 +8,12 @@ import { AppPages, type RouteBuilder, type RouteName } from './app_pages';
 
 const Stack = createNativeStackNavigator();
 
-/** One screen component per route name, made once so the navigator sees stable components. */
+/**
+ * One screen component per route name, made once so the navigator sees stable components. Each is
+ * memoised: the navigator renders every route of the stack again on each push or pop, and the
+ * screens underneath (the login form under the tab shell, the splash under everything) would
+ * otherwise be drawn again for nothing; what a screen needs of the navigation it reads by hook.
+ */
 const routeScreens = new Map<RouteName, ComponentType>();
 
 function routeScreen(name: RouteName, build: RouteBuilder): ComponentType {
@@ -16,7 +21,7 @@ function routeScreen(name: RouteName, build: RouteBuilder): ComponentType {
   if (!screen) {
     const RouteScreen = () => build();
     RouteScreen.displayName = `Route(${name})`;
-    screen = RouteScreen;
+    screen = memo(RouteScreen);
     routeScreens.set(name, screen);
   }
   return screen;

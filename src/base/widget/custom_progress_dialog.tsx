@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useFetchPixels } from '@/base/resizer/fetch_pixels';
@@ -20,6 +20,23 @@ export const ACCOUNT_CREATION_TEXT = 'Your Account is being created hang on tigh
 
 const LOADER_SIZE = 120;
 
+/**
+ * How long the dialog stays see-through before its loader shows. Most requests answer sooner, and
+ * a loader that flashes up and goes again reads as a flicker; meanwhile the dialog already blocks
+ * every tap, as it does once drawn.
+ */
+export const LOADER_DELAY_MS = 500;
+const SEE_THROUGH = 'transparent';
+
+function useShownAfterDelay(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown;
+}
+
 function Loader(): ReactElement {
   const { isDark } = useBaseTheme();
   return <KitLottie testID="progress:loader" source={isDark ? LottieAssets.loaderWhite : LottieAssets.loader} width={LOADER_SIZE} height={LOADER_SIZE} loop />;
@@ -31,10 +48,11 @@ function Loader(): ReactElement {
  */
 export function CustomProgressDialog(): ReactElement {
   useFetchPixels();
+  const shown = useShownAfterDelay();
   return (
-    <ModalScaffold dismissible={false} testID="CustomProgressDialog">
+    <ModalScaffold dismissible={false} testID="CustomProgressDialog" barrierColor={shown ? undefined : SEE_THROUGH}>
       <View style={{ alignItems: 'center' }} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <Loader />
+        {shown ? <Loader /> : null}
       </View>
     </ModalScaffold>
   );

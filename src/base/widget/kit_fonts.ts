@@ -47,6 +47,26 @@ export function loadFonts(): Promise<void> {
   return loading;
 }
 
+/** The longest the first screen after the splash waits for the typeface. */
+const FONT_WAIT_LIMIT_MS = 3000;
+
+/**
+ * Settles once the kit's fonts are loaded, have failed, or the wait limit has passed: what the
+ * splash waits for before it shows a screen with text. Never rejects; texts of a screen drawn
+ * before the fonts arrive use the platform font.
+ */
+export function fontsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, FONT_WAIT_LIMIT_MS);
+    loadFonts()
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(limit);
+        resolve();
+      });
+  });
+}
+
 /** [loaded, error] of the kit's fonts, for a root that renders a placeholder meanwhile. */
 export function useKitFonts(): [boolean, Error | null] {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);

@@ -5,6 +5,7 @@ import { getIt } from '@/base/get_it';
 import { debugLog } from '@/base/logger';
 import { Constant } from '@/base/navigation';
 import { PrefData } from '@/base/pref_data';
+import { fontsSettled } from '@/base/widget/kit_fonts';
 import { AuthManager } from '@/manager/auth_manager';
 import { authLocalRepo } from '@/manager/auth_local';
 
@@ -68,8 +69,12 @@ export function getStarting(
   void facts.then((facts) => {
     if (stopped) return;
     timer = setTimeout(() => {
-      const route = startRoute(facts);
-      push(route.name, route.args);
+      // The next screen has text: it waits for the typeface, which has long arrived by now.
+      void fontsSettled().then(() => {
+        if (stopped) return;
+        const route = startRoute(facts);
+        push(route.name, route.args);
+      });
     }, SPLASH_DELAY_MS);
   });
   return () => {

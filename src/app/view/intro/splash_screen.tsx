@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hideLaunchScreen } from '@/base/platform/launch_screen';
 import { designW, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { KitLottie, LottieAssets } from '@/base/widget/kit_lottie';
@@ -19,6 +20,8 @@ export function SplashScreen() {
   const theme = useBaseTheme();
 
   useEffect(() => getStarting(), []);
+  // Before this frame is painted, so the page's launch picture and this screen never show together.
+  useLayoutEffect(hideLaunchScreen, []);
   // The still logo shows at once; the animation takes its place once its player has loaded.
   const [animationReady, setAnimationReady] = useState(false);
 

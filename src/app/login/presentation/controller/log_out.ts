@@ -7,6 +7,7 @@ import {
 import { verifyIdentityFormProvider } from '@/app/signup/presentation/controller/verify_identity_form_controller';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
+import { cancelAfterPaintTasks } from '@/base/after_paint';
 import { getIt } from '@/base/get_it';
 import { Constant } from '@/base/navigation';
 import { AuthManager } from '@/manager/auth_manager';
@@ -19,6 +20,7 @@ import { securityViewModel } from './security_vm';
  * this device never sees their transactions, cards, beneficiaries or typed values.
  */
 export function resetCustomerState(): void {
+  cancelAfterPaintTasks();
   transactionsControllerProvider.getState().reset();
   profileControllerProvider.getState().reset();
   bankTransferFormControllerProvider.getState().reset();

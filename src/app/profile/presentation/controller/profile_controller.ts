@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
+import { afterNextPaint } from '@/base/after_paint';
 import { getIt } from '@/base/get_it';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute } from '@/base/navigation';
@@ -97,13 +98,20 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
         await auth.saveUser(profile);
         set({ userProfile: profile });
         const state = get();
-        void state.getRegion();
-        void state.getReasons();
-        // Opening the channel fails without a token; the loads after it then do not start.
-        profileRefreshHooks.establishSocket?.();
-        void state.getReferrals();
-        void profileRefreshHooks.getBanks?.();
-        void state.localAuthRepo.storeFirstLunch('firstLunched');
+        // Started, never awaited, once the screen that waited for the profile is drawn.
+        afterNextPaint(() => {
+          try {
+            void state.getRegion();
+            void state.getReasons();
+            // Opening the channel fails without a token; the loads after it then do not start.
+            profileRefreshHooks.establishSocket?.();
+            void state.getReferrals();
+            void profileRefreshHooks.getBanks?.();
+            void state.localAuthRepo.storeFirstLunch('firstLunched');
+          } catch (error) {
+            debugLog('Error fetching profile: ', error);
+          }
+        });
         return profile;
       } catch (error) {
         debugLog('Error fetching profile: ', error);

@@ -1,0 +1,2 @@
+/** The platform's own launch screen goes by itself once the first view is drawn. */
+export function hideLaunchScreen(): void {}
