@@ -2,9 +2,10 @@
 // identity check, the passcode and PIN resets, and a foreign wallet through the tier-2 upgrade.
 // One-time codes come from the service's outbox; customers the app needs ready-made are prepared
 // through the API, as the app would have left them.
-import { scrypt as scryptCallback } from 'node:crypto';
+import { createHmac, scrypt as scryptCallback } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { assert, assertNoErrors, currentRoute, latestCode, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
@@ -73,7 +74,16 @@ async function apiCustomer(baseUrl, { passcode, pin, identity = false } = {}) {
   return { email, phone };
 }
 
-/** Whether the service's stored hash of a customer's passcode or PIN is that of `secret`. */
+/** The key the service keys PIN hashes with: its setting, else the key file of its data folder. */
+function pinKey() {
+  const text = process.env.PIN_HASH_KEY || readFileSync(join(dirname(process.env.E2E_DB_FILE), 'pin-hash.key'), 'utf8');
+  return Buffer.from(text.trim(), 'hex');
+}
+
+/**
+ * Whether the service's stored hash of a customer's passcode or PIN is that of `secret`: a PIN is
+ * an HMAC under the service's PIN key ("hmac-sha256$salt$mac"), a passcode an scrypt hash.
+ */
 async function storedSecretIs(email, kind, secret) {
   const Database = require('better-sqlite3');
   const db = new Database(process.env.E2E_DB_FILE, { readonly: true, fileMustExist: true });
@@ -84,7 +94,14 @@ async function storedSecretIs(email, kind, secret) {
   } finally {
     db.close();
   }
-  const [scheme, N, r, p, salt, hash] = String(stored).split('$');
+  const parts = String(stored).split('$');
+  if (kind === 'pin') {
+    assert.equal(parts[0], 'hmac-sha256', `no pin stored for ${email}`);
+    const [, salt, mac] = parts;
+    const actual = createHmac('sha256', pinKey()).update(Buffer.from(salt, 'base64')).update(secret.normalize('NFKC'), 'utf8').digest();
+    return actual.equals(Buffer.from(mac, 'base64'));
+  }
+  const [scheme, N, r, p, salt, hash] = parts;
   assert.equal(scheme, 'scrypt', `no ${kind} stored for ${email}`);
   const expected = Buffer.from(hash, 'base64');
   const key = await scrypt(secret.normalize('NFKC'), Buffer.from(salt, 'base64'), expected.length, { N: Number(N), r: Number(r), p: Number(p), maxmem: 64 * 1024 * 1024 });

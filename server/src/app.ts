@@ -1,6 +1,7 @@
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { loadConfig, type Config } from './config';
+import { loadConfig, loadPinHashKey, type Config } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { installCors } from './http/cors';
@@ -24,6 +25,7 @@ import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
+import { pinHasherFor, type PinHasher } from './security/pin_hashing';
 import { ensureReferenceData } from './seed_data/reference_data';
 
 export interface BuildAppOptions {
@@ -53,11 +55,22 @@ export interface WalletApp {
   close(): Promise<void>;
 }
 
-/** Opens the database file (creating it and its folder when new) with the reference data in place. */
-export function openDatabase(file: string, clock: () => Date = () => new Date()): Db {
-  const db = openDb(file);
+/**
+ * Opens the database file (creating it and its folder when new) with the reference data in place.
+ * Without a hasher given, PINs are keyed with PIN_HASH_KEY or the key file beside the database
+ * (DATA_DIR, where the service keeps both by default).
+ */
+export function openDatabase(file: string, clock: () => Date = () => new Date(), pins?: PinHasher): Db {
+  const hasher = pins ?? pinHasherFor({ pinHashKey: loadPinHashKey(), dataDir: file === ':memory:' ? null : path.dirname(file) });
+  const db = openDb(file, hasher);
   ensureReferenceData(db, clock().toISOString());
   return db;
+}
+
+/** The settings' database, its PINs keyed with PIN_HASH_KEY or else the key file in DATA_DIR. */
+export function openConfiguredDatabase(config: Config, clock?: () => Date): Db {
+  const dataDir = config.databaseFile === ':memory:' ? null : config.dataDir;
+  return openDatabase(config.databaseFile, clock, pinHasherFor({ pinHashKey: config.pinHashKey, dataDir }));
 }
 
 export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp> {
@@ -65,7 +78,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   const clock = options.clock ?? (() => new Date());
   const log = options.log ?? (config.logRequests ? (line: string) => console.log(line) : () => undefined);
   const ownsDb = options.db === undefined;
-  const db = options.db ?? openDatabase(config.databaseFile, clock);
+  const db = options.db ?? openConfiguredDatabase(config, clock);
 
   const fastify = Fastify({
     logger: false,

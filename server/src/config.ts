@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseRateSetting, type RateTable } from './domain/rates';
+import { isPinKeyText } from './security/pin_hashing';
 
 /** The repository root: server/src/ sits two levels below it. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -21,6 +22,11 @@ export interface Config {
   databaseFile: string;
   accessKey: string;
   secretKey: string;
+  /**
+   * The key transaction PINs are hashed under (64 hex digits), kept out of the database; null to
+   * use the data folder's key file, made on first start.
+   */
+  pinHashKey: string | null;
   tokenTtlSeconds: number;
   /** Folder of the exported web build, served from the same origin; null to serve none. */
   webDir: string | null;
@@ -78,17 +84,38 @@ function booleanSetting(raw: string | undefined, fallback: boolean): boolean {
   return !['0', 'false', 'no', 'off'].includes(raw.trim().toLowerCase());
 }
 
+/** One setting's value: the process environment first, then the repository's dotenv file. */
+function settingReader(env: Env, repoRoot: string): (name: string) => string | undefined {
+  const fileValues = readDotEnvDefaults(repoRoot);
+  return (name) => {
+    const fromEnv = env[name];
+    return fromEnv !== undefined && fromEnv !== '' ? fromEnv : fileValues[name];
+  };
+}
+
+function pinHashKeySetting(get: (name: string) => string | undefined): string | null {
+  const pinHashKey = get('PIN_HASH_KEY')?.trim() ?? null;
+  if (pinHashKey !== null && !isPinKeyText(pinHashKey)) {
+    throw new Error('Setting PIN_HASH_KEY must be 64 hex digits (32 bytes), e.g. the output of `openssl rand -hex 32`');
+  }
+  return pinHashKey;
+}
+
+/**
+ * PIN_HASH_KEY alone, for what opens a database without the full settings (tests, tools), so
+ * that it hashes PINs as the service in the same environment does.
+ */
+export function loadPinHashKey(env: Env = process.env, repoRoot: string = REPO_ROOT): string | null {
+  return pinHashKeySetting(settingReader(env, repoRoot));
+}
+
 /**
  * Settings from the process environment, falling back to the repository's dotenv file and then
  * to built-in defaults. Relative folders are taken from the repository root, as the dotenv file
  * is shared with the app's build there.
  */
 export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT): Config {
-  const fileValues = readDotEnvDefaults(repoRoot);
-  const get = (name: string): string | undefined => {
-    const fromEnv = env[name];
-    return fromEnv !== undefined && fromEnv !== '' ? fromEnv : fileValues[name];
-  };
+  const get = settingReader(env, repoRoot);
   const resolveDir = (value: string): string => (path.isAbsolute(value) ? value : path.resolve(repoRoot, value));
 
   const accessKey = get('WALLET_ACCESS_KEY') ?? '';
@@ -96,6 +123,8 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
   if (accessKey === '' || secretKey === '') {
     throw new Error('WALLET_ACCESS_KEY and WALLET_SECRET_KEY must be set (environment, .env or .env.example)');
   }
+
+  const pinHashKey = pinHashKeySetting(get);
 
   const dataDir = resolveDir(get('DATA_DIR') ?? 'server/data');
   const databaseSetting = get('DATABASE_FILE');
@@ -116,6 +145,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
     databaseFile,
     accessKey,
     secretKey,
+    pinHashKey,
     tokenTtlSeconds: integerSetting('TOKEN_TTL_SECONDS', get('TOKEN_TTL_SECONDS'), 24 * 60 * 60, 60, 30 * 24 * 60 * 60),
     webDir,
     mode: get('WALLET_MODE') ?? 'sandbox',

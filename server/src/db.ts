@@ -10,15 +10,18 @@ import { BankStore } from './db/bank_store';
 import { BeneficiaryStore } from './db/beneficiary_store';
 import { CardStore } from './db/card_store';
 import { CodeStore } from './db/code_store';
+import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
 import { LifecycleStore } from './db/lifecycle_store';
 import { MONEY_SCHEMA } from './db/money_schema';
 import { NotificationStore } from './db/notification_store';
 import { ONBOARDING_SCHEMA } from './db/onboarding_schema';
+import { ReadCache } from './db/read_cache';
 import { fromRow, Statements, toParams, type Row } from './db/rows';
 import { TransactionStore } from './db/transaction_store';
 import { TransferStore } from './db/transfer_store';
 import { UploadStore } from './db/upload_store';
+import type { PinHasher } from './security/pin_hashing';
 
 export type { Bank, DirectoryAccount, NameEnquiry } from './db/bank_store';
 export type { Beneficiary, NewBeneficiary } from './db/beneficiary_store';
@@ -368,6 +371,7 @@ const MIGRATIONS: readonly string[] = [
   `,
   MONEY_SCHEMA,
   ONBOARDING_SCHEMA,
+  DAY_TOTALS_SCHEMA,
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -487,6 +491,13 @@ const WALLET_ORDER = `CASE currency WHEN 'NGN' THEN 1 WHEN 'USD' THEN 2 WHEN 'EU
 export class WalletDb {
   private readonly sqlite: Database.Database;
   private readonly statements: Statements;
+  private readonly cache: ReadCache;
+  /**
+   * How this database's transaction PINs are hashed and checked. The key is kept outside the
+   * database; the handle carries the hasher so that whoever writes or checks a PIN here (the
+   * service, the seed, tests) uses the same key.
+   */
+  readonly pins: PinHasher;
   readonly banks: BankStore;
   readonly ledger: LedgerStore;
   readonly transactions: TransactionStore;
@@ -498,7 +509,8 @@ export class WalletDb {
   readonly uploads: UploadStore;
   readonly lifecycle: LifecycleStore;
 
-  constructor(file: string) {
+  constructor(file: string, pins: PinHasher) {
+    this.pins = pins;
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
     this.sqlite = new Database(file);
     this.sqlite.pragma('journal_mode = WAL');
@@ -507,9 +519,10 @@ export class WalletDb {
     this.sqlite.pragma('synchronous = NORMAL');
     this.migrate();
     this.statements = new Statements(this.sqlite);
+    this.cache = new ReadCache(this.sqlite);
     this.banks = new BankStore(this.statements);
     this.ledger = new LedgerStore(this.statements);
-    this.transactions = new TransactionStore(this.statements);
+    this.transactions = new TransactionStore(this.statements, (walletId) => this.touchWallet(walletId));
     this.transfers = new TransferStore(this.statements);
     this.beneficiaries = new BeneficiaryStore(this.statements);
     this.cards = new CardStore(this.statements);
@@ -545,7 +558,24 @@ export class WalletDb {
   }
 
   close(): void {
+    this.cache.clear();
     if (this.sqlite.open) this.sqlite.close();
+  }
+
+  private touchWallet(walletId: string): void {
+    this.cache.touchWallet(walletId, (id) => {
+      const row = this.stmt(`SELECT customer_id FROM wallets WHERE id = ?`).get(id) as { customer_id: string } | undefined;
+      return row?.customer_id;
+    });
+  }
+
+  /**
+   * A value built from the customer's records and what is shown with them (an answer's data),
+   * kept in memory until a write of this layer changes any of it (see db/read_cache.ts). `key`
+   * names the value and whatever else it depends on (the day, the origin of the request).
+   */
+  customerView<T>(customerId: string, key: string, build: () => T): T {
+    return this.cache.view(customerId, key, build);
   }
 
   get isOpen(): boolean {
@@ -564,6 +594,7 @@ export class WalletDb {
        VALUES (@id, @code, @name, @symbol, @at, @at)
        ON CONFLICT(id) DO UPDATE SET code = excluded.code, name = excluded.name, symbol = excluded.symbol`,
     ).run({ ...currency, at });
+    this.cache.touchAll();
   }
 
   upsertCountry(
@@ -590,6 +621,7 @@ export class WalletDb {
          flag_svg = excluded.flag_svg, currency_id = excluded.currency_id,
          is_default = excluded.is_default, sort_order = excluded.sort_order`,
     ).run({ ...country, searchName: searchName(country.name), isDefault: country.isDefault ? 1 : 0, at });
+    this.cache.touchAll();
   }
 
   upsertState(state: { id: string; countryId: string; name: string; sortOrder: number }): void {
@@ -690,6 +722,9 @@ export class WalletDb {
     this.stmt(
       `INSERT INTO customers (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
     ).run(params);
+    this.cache.touchCustomer(customer.id);
+    // The referrer's referral count shows on their profile.
+    if (customer.referrerId != null) this.cache.touchViewsOf(customer.referrerId);
   }
 
   /** Applies the given fields, stamps updated_at and bumps the record version. */
@@ -700,11 +735,28 @@ export class WalletDb {
       `UPDATE customers SET ${[...assignments, 'updated_at = @updated_at', 'version = version + 1'].join(', ')}
        WHERE id = @id`,
     ).run({ ...params, updated_at: at, id });
+    this.cache.touchCustomer(id);
+    // A new referrer changes two referral counts, one of them unknown here.
+    if (patch.referrerId !== undefined) this.cache.touchAll();
   }
 
+  /**
+   * Stores a PIN hash in its newer form in place of the one it was checked against; nothing
+   * changes when the PIN was replaced in the meantime. Not a change of the customer's record:
+   * neither its version nor its update time move.
+   */
+  replacePinHash(id: string, checked: string, upgraded: string): boolean {
+    const changed = this.stmt(`UPDATE customers SET pin_hash = ? WHERE id = ? AND pin_hash = ?`).run(upgraded, id, checked).changes === 1;
+    this.cache.touchCustomer(id);
+    return changed;
+  }
+
+  /** The record is shared with other callers (kept in memory, see db/read_cache.ts) and frozen. */
   findCustomerById(id: string): Customer | undefined {
-    const row = this.stmt(`SELECT * FROM customers WHERE id = ?`).get(id) as Row | undefined;
-    return row === undefined ? undefined : fromRow<Customer>(row, CUSTOMER_COLUMNS, CUSTOMER_FLAGS);
+    return this.cache.record(id, () => {
+      const row = this.stmt(`SELECT * FROM customers WHERE id = ?`).get(id) as Row | undefined;
+      return row === undefined ? undefined : fromRow<Customer>(row, CUSTOMER_COLUMNS, CUSTOMER_FLAGS);
+    });
   }
 
   /** E-mail addresses are stored trimmed and lower-cased; callers pass them the same way. */
@@ -758,6 +810,7 @@ export class WalletDb {
       `INSERT INTO customer_steps (customer_id, step, completed_at) VALUES (?, ?, ?)
        ON CONFLICT(customer_id, step) DO NOTHING`,
     ).run(customerId, step, at);
+    this.cache.touchViewsOf(customerId);
     return result.changes > 0;
   }
 
@@ -787,28 +840,33 @@ export class WalletDb {
     ).run(session);
   }
 
+  /** Kept in memory once read (see db/read_cache.ts): the caller compares expiresAt with its clock. */
   findSession(tokenHash: string): Session | undefined {
-    const row = this.stmt(
-      `SELECT token_hash, refresh_hash, customer_id, created_at, expires_at, device_id
-       FROM sessions WHERE token_hash = ?`,
-    ).get(tokenHash) as Row | undefined;
-    if (row === undefined) return undefined;
-    return {
-      tokenHash: row.token_hash as string,
-      refreshHash: row.refresh_hash as string,
-      customerId: row.customer_id as string,
-      createdAt: row.created_at as string,
-      expiresAt: row.expires_at as number,
-      deviceId: row.device_id as string | null,
-    };
+    return this.cache.session(tokenHash, () => {
+      const row = this.stmt(
+        `SELECT token_hash, refresh_hash, customer_id, created_at, expires_at, device_id
+         FROM sessions WHERE token_hash = ?`,
+      ).get(tokenHash) as Row | undefined;
+      if (row === undefined) return undefined;
+      return {
+        tokenHash: row.token_hash as string,
+        refreshHash: row.refresh_hash as string,
+        customerId: row.customer_id as string,
+        createdAt: row.created_at as string,
+        expiresAt: row.expires_at as number,
+        deviceId: row.device_id as string | null,
+      };
+    });
   }
 
   deleteExpiredSessions(customerId: string, nowMs: number): void {
     this.stmt(`DELETE FROM sessions WHERE customer_id = ? AND expires_at <= ?`).run(customerId, nowMs);
+    this.cache.dropSessionsOf(customerId);
   }
 
   deleteSessionsOfCustomer(customerId: string): void {
     this.stmt(`DELETE FROM sessions WHERE customer_id = ?`).run(customerId);
+    this.cache.dropSessionsOf(customerId);
   }
 
   // --- wallets -------------------------------------------------------------------------------
@@ -819,6 +877,7 @@ export class WalletDb {
     this.stmt(`INSERT INTO wallets (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`).run(
       params,
     );
+    this.cache.touchViewsOf(wallet.customerId);
   }
 
   /** The customer's wallets, NGN first, then USD, then EUR, then any other. */
@@ -853,12 +912,13 @@ export class WalletDb {
    * both pass on the same money.
    */
   adjustWalletBalance(id: string, deltaMinor: number, at: string): boolean {
-    return (
+    const changed =
       this.stmt(
         `UPDATE wallets SET balance_minor = balance_minor + @delta, updated_at = @at, version = version + 1
          WHERE id = @id AND balance_minor + @delta >= 0`,
-      ).run({ id, delta: deltaMinor, at }).changes === 1
-    );
+      ).run({ id, delta: deltaMinor, at }).changes === 1;
+    if (changed) this.touchWallet(id);
+    return changed;
   }
 
   /** Gives a wallet opened without one its dedicated funding account. */
@@ -872,6 +932,7 @@ export class WalletDb {
          bank_name = @bankName, bank_code = @bankCode, updated_at = @at, version = version + 1
        WHERE id = @id`,
     ).run({ ...account, id, at });
+    this.touchWallet(id);
   }
 
   isAccountNumberTaken(accountNumber: string): boolean {
@@ -937,6 +998,6 @@ export class WalletDb {
 
 export type Db = WalletDb;
 
-export function openDb(file: string): Db {
-  return new WalletDb(file);
+export function openDb(file: string, pins: PinHasher): Db {
+  return new WalletDb(file, pins);
 }

@@ -1,4 +1,4 @@
-import { openDatabase } from './app';
+import { openConfiguredDatabase } from './app';
 import { loadConfig } from './config';
 import { normaliseEmail } from './domain/email';
 import { Outbox } from './outbox';
@@ -8,7 +8,7 @@ function main(): void {
   const config = loadConfig();
   const rawAddress = process.argv[2];
   const address = rawAddress === undefined ? undefined : rawAddress.includes('@') ? normaliseEmail(rawAddress) : rawAddress;
-  const db = openDatabase(config.databaseFile);
+  const db = openConfiguredDatabase(config);
   try {
     const messages = new Outbox(db, () => new Date()).latest({ address, limit: 20 }).reverse();
     if (messages.length === 0) {

@@ -52,11 +52,11 @@ function balanceMinor(text: string): number {
  * step done, so the completion percentage matches. For the demo account and for tests.
  */
 export async function createCustomer(db: Db, options: NewCustomerOptions, at: string = new Date().toISOString()): Promise<Customer> {
-  const [passwordHash, passcodeHash, pinHash] = await Promise.all([
+  const [passwordHash, passcodeHash] = await Promise.all([
     hashSecret(options.password),
     options.passcode ? hashSecret(options.passcode) : null,
-    options.pin ? hashSecret(options.pin) : null,
   ]);
+  const pinHash = options.pin ? db.pins.hash(options.pin) : null;
   const region =
     options.regionCode === undefined
       ? db.findDefaultCountry()
@@ -296,11 +296,8 @@ export async function seedDemo(
     return db.findCustomerById(customer.id) as Customer;
   }
 
-  const [passwordHash, passcodeHash, pinHash] = await Promise.all([
-    hashSecret(options.password),
-    hashSecret(options.passcode),
-    hashSecret(options.pin),
-  ]);
+  const [passwordHash, passcodeHash] = await Promise.all([hashSecret(options.password), hashSecret(options.passcode)]);
+  const pinHash = db.pins.hash(options.pin);
   const customer = db.transaction(() => {
     db.updateCustomer(
       existing.id,

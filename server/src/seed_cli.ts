@@ -1,10 +1,10 @@
-import { openDatabase } from './app';
+import { openConfiguredDatabase } from './app';
 import { loadConfig } from './config';
 import { seedDemo } from './seed';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
+  const db = openConfiguredDatabase(config);
   try {
     const customer = await seedDemo(db, config.demo, new Date().toISOString(), config.fxRates);
     console.log(`demo customer ready in ${config.databaseFile}`);

@@ -70,7 +70,8 @@ describe('seedDemo', () => {
     const customer = await seedDemo(db, { ...DEMO, password: 'Other@999', pin: '9999' });
     expect(await verifySecret('Other@999', customer.passwordHash as string)).toBe(true);
     expect(await verifySecret(DEMO.password, customer.passwordHash as string)).toBe(false);
-    expect(await verifySecret('9999', customer.pinHash as string)).toBe(true);
+    expect(await db.pins.check('9999', customer.pinHash as string)).toEqual({ ok: true });
+    expect(await db.pins.check(DEMO.pin, customer.pinHash as string)).toEqual({ ok: false });
   });
 
   test('the database file and its folder are created on first open and reopen with the data', async () => {

@@ -5,7 +5,7 @@ import { completionPercent, ONBOARDING_STEPS, STEP_WEIGHTS } from '../src/domain
 import { loadConfig, parseDotEnv } from '../src/config';
 import * as fc from 'fast-check';
 import { KNOWN_ACCOUNTS } from '../src/domain/banks';
-import { lagosDay } from '../src/domain/business_day';
+import { lagosDate } from '../src/domain/business_day';
 import { isLuhnValid, newCardNumber, TEST_BIN } from '../src/domain/card_numbers';
 import { ngnTransferFee } from '../src/domain/fees';
 import { formatMinor, parseAmountToMinor, readAmountText } from '../src/domain/money';
@@ -143,11 +143,12 @@ describe('exchange rates', () => {
 
 describe('business day', () => {
   test.each([
-    ['2026-01-01T22:59:59.999Z', '2025-12-31T23:00:00.000Z'],
-    ['2026-01-01T23:00:00.000Z', '2026-01-01T23:00:00.000Z'],
-    ['2026-06-15T12:00:00.000Z', '2026-06-14T23:00:00.000Z'],
-  ])('%s falls in the Lagos day starting %s', (instant, start) => {
-    expect(lagosDay(new Date(instant)).fromIso).toBe(start);
+    ['2026-01-01T22:59:59.999Z', '2026-01-01'],
+    ['2026-01-01T23:00:00.000Z', '2026-01-02'],
+    ['2026-06-15T12:00:00.000Z', '2026-06-15'],
+    ['2026-12-31T23:30:00.000Z', '2027-01-01'],
+  ])('%s falls on the Lagos date %s', (instant, date) => {
+    expect(lagosDate(new Date(instant))).toBe(date);
   });
 });
 
@@ -193,6 +194,13 @@ describe('settings', () => {
     });
   });
 
+  test('PIN_HASH_KEY is read as it is set, and absent by default', () => {
+    fs.writeFileSync(path.join(root, '.env.example'), example);
+    const key = 'ab'.repeat(32);
+    expect(loadConfig({}, root).pinHashKey).toBeNull();
+    expect(loadConfig({ PIN_HASH_KEY: key }, root).pinHashKey).toBe(key);
+  });
+
   test('.env wins over .env.example, and the environment over both', () => {
     fs.writeFileSync(path.join(root, '.env.example'), example);
     fs.writeFileSync(path.join(root, '.env'), 'WALLET_ACCESS_KEY=local-access\nWALLET_SECRET_KEY=local-secret\nPORT=9000\n');
@@ -204,6 +212,7 @@ describe('settings', () => {
     ['a port that is not a number', example, { PORT: 'eighty' }, /PORT/],
     ['a port out of range', example, { PORT: '70000' }, /PORT/],
     ['no secret key anywhere', 'WALLET_ACCESS_KEY=a\n', {}, /WALLET_SECRET_KEY/],
+    ['a PIN key that is not 64 hex digits', example, { PIN_HASH_KEY: 'f'.repeat(63) }, /PIN_HASH_KEY/],
   ])('%s stops the start with a message', (_name, file, env, message) => {
     fs.writeFileSync(path.join(root, '.env.example'), file);
     expect(() => loadConfig(env, root)).toThrow(message);

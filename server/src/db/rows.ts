@@ -25,11 +25,25 @@ export class Statements {
   }
 }
 
+type FieldList = readonly (readonly [field: string, column: string, flag: boolean])[];
+
+/** Each column map's fields as a list, made once: rows are mapped on every read. */
+const fieldLists = new WeakMap<Record<string, string>, FieldList>();
+
+function fieldList(columns: Record<string, string>, flags: ReadonlySet<string>): FieldList {
+  let list = fieldLists.get(columns);
+  if (list === undefined) {
+    list = Object.entries(columns).map(([field, column]) => [field, column, flags.has(field)] as const);
+    fieldLists.set(columns, list);
+  }
+  return list;
+}
+
 export function fromRow<T>(row: Row, columns: Record<string, string>, flags: ReadonlySet<string>): T {
   const record: Record<string, unknown> = {};
-  for (const [field, column] of Object.entries(columns)) {
+  for (const [field, column, flag] of fieldList(columns, flags)) {
     const value = row[column];
-    record[field] = flags.has(field) ? value === 1 : value;
+    record[field] = flag ? value === 1 : value;
   }
   return record as T;
 }

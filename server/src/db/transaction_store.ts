@@ -47,6 +47,12 @@ export interface WalletTransaction {
 
 export type NewWalletTransaction = Omit<WalletTransaction, 'updatedAt' | 'version'>;
 
+export interface DayTotals {
+  creditsMinor: number;
+  debitsMinor: number;
+  transfersOutMinor: number;
+}
+
 const transactions = tableMapper<WalletTransaction>(
   'wallet_transactions',
   {
@@ -93,11 +99,16 @@ const transactions = tableMapper<WalletTransaction>(
 const NEWEST_FIRST = 'ORDER BY created_at DESC, rowid DESC';
 
 export class TransactionStore {
-  constructor(private readonly s: Statements) {}
+  /** `touchWallet` tells the layer's read cache that a wallet's history (and so its day's totals) changed. */
+  constructor(
+    private readonly s: Statements,
+    private readonly touchWallet: (walletId: string) => void,
+  ) {}
 
   insert(transaction: NewWalletTransaction): void {
     const { sql, params } = transactions.insertSql({ ...transaction, updatedAt: transaction.createdAt });
     this.s.get(sql).run(params);
+    this.touchWallet(transaction.walletId);
   }
 
   isReferenceTaken(reference: string): boolean {
@@ -141,29 +152,17 @@ export class TransactionStore {
   }
 
   /**
-   * Money that came into and went out of a wallet between two instants (ISO texts, end excluded),
-   * fees included: what the balance gained and lost.
+   * A wallet's completed history of one Lagos day ("2026-01-05"): the money that came in and
+   * went out, fees included (what the balance gained and lost), and what left by bank transfer
+   * (the daily transfer limit). Kept per day by triggers (db/day_totals_schema.ts).
    */
-  totalsBetween(walletId: string, fromIso: string, toIso: string): { creditsMinor: number; debitsMinor: number } {
+  dayTotals(walletId: string, lagosDate: string): DayTotals {
     const row = this.s
       .get(
-        `SELECT COALESCE(SUM(CASE WHEN direction = 'credit' THEN balance_after_minor - balance_before_minor END), 0) AS credits,
-                COALESCE(SUM(CASE WHEN direction = 'debit' THEN balance_before_minor - balance_after_minor END), 0) AS debits
-         FROM wallet_transactions
-         WHERE wallet_id = ? AND status = 'Completed' AND created_at >= ? AND created_at < ?`,
+        `SELECT credits_minor AS creditsMinor, debits_minor AS debitsMinor, transfers_out_minor AS transfersOutMinor
+         FROM wallet_day_totals WHERE wallet_id = ? AND day = ?`,
       )
-      .get(walletId, fromIso, toIso) as { credits: number; debits: number };
-    return { creditsMinor: row.credits, debitsMinor: row.debits };
-  }
-
-  /** What a wallet sent out by bank transfer between two instants (the daily transfer limit). */
-  transfersOutBetween(walletId: string, fromIso: string, toIso: string): number {
-    const row = this.s
-      .get(
-        `SELECT COALESCE(SUM(amount_minor), 0) AS total FROM wallet_transactions
-         WHERE wallet_id = ? AND transaction_type = 'Debit' AND status = 'Completed' AND created_at >= ? AND created_at < ?`,
-      )
-      .get(walletId, fromIso, toIso) as { total: number };
-    return row.total;
+      .get(walletId, lagosDate) as DayTotals | undefined;
+    return row ?? { creditsMinor: 0, debitsMinor: 0, transfersOutMinor: 0 };
   }
 }

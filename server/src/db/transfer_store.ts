@@ -39,39 +39,44 @@ export interface Transfer {
 
 export type NewTransfer = Omit<Transfer, 'updatedAt' | 'version' | 'transactionId'>;
 
-const transfers = tableMapper<Transfer>(
-  'transfers',
-  {
-    id: 'id',
-    customerId: 'customer_id',
-    walletId: 'wallet_id',
-    idempotentKey: 'idempotent_key',
-    requestFingerprint: 'request_fingerprint',
-    enquiryId: 'enquiry_id',
-    amountMinor: 'amount_minor',
-    feeMinor: 'fee_minor',
-    providerFeeMinor: 'provider_fee_minor',
-    vatMinor: 'vat_minor',
-    remainingBalanceMinor: 'remaining_balance_minor',
-    beneficiaryAccountNumber: 'beneficiary_account_number',
-    beneficiaryAccountName: 'beneficiary_account_name',
-    beneficiaryBankCode: 'beneficiary_bank_code',
-    beneficiaryBankName: 'beneficiary_bank_name',
-    beneficiaryId: 'beneficiary_id',
-    recipientWalletId: 'recipient_wallet_id',
-    narration: 'narration',
-    saveBeneficiary: 'save_beneficiary',
-    payload: 'payload',
-    answerJson: 'answer_json',
-    status: 'status',
-    transactionId: 'transaction_id',
-    expiresAt: 'expires_at',
-    createdAt: 'created_at',
-    updatedAt: 'updated_at',
-    version: 'version',
-  },
-  ['saveBeneficiary'],
-);
+const TRANSFER_COLUMNS = {
+  id: 'id',
+  customerId: 'customer_id',
+  walletId: 'wallet_id',
+  idempotentKey: 'idempotent_key',
+  requestFingerprint: 'request_fingerprint',
+  enquiryId: 'enquiry_id',
+  amountMinor: 'amount_minor',
+  feeMinor: 'fee_minor',
+  providerFeeMinor: 'provider_fee_minor',
+  vatMinor: 'vat_minor',
+  remainingBalanceMinor: 'remaining_balance_minor',
+  beneficiaryAccountNumber: 'beneficiary_account_number',
+  beneficiaryAccountName: 'beneficiary_account_name',
+  beneficiaryBankCode: 'beneficiary_bank_code',
+  beneficiaryBankName: 'beneficiary_bank_name',
+  beneficiaryId: 'beneficiary_id',
+  recipientWalletId: 'recipient_wallet_id',
+  narration: 'narration',
+  saveBeneficiary: 'save_beneficiary',
+  payload: 'payload',
+  answerJson: 'answer_json',
+  status: 'status',
+  transactionId: 'transaction_id',
+  expiresAt: 'expires_at',
+  createdAt: 'created_at',
+  updatedAt: 'updated_at',
+  version: 'version',
+} as const satisfies Record<keyof Transfer, string>;
+
+const transfers = tableMapper<Transfer>('transfers', TRANSFER_COLUMNS, ['saveBeneficiary']);
+
+/** A transfer as its execution reads it: without the initiation's request and answer texts. */
+export type ExecutableTransfer = Omit<Transfer, 'requestFingerprint' | 'payload' | 'answerJson'>;
+
+const { requestFingerprint: _print, payload: _payload, answerJson: _answer, ...EXECUTABLE_COLUMNS } = TRANSFER_COLUMNS;
+const executable = tableMapper<ExecutableTransfer>('transfers', EXECUTABLE_COLUMNS, ['saveBeneficiary']);
+const EXECUTABLE_SELECT = `SELECT ${Object.values(EXECUTABLE_COLUMNS).join(', ')} FROM transfers WHERE id = ? AND customer_id = ?`;
 
 export class TransferStore {
   constructor(private readonly s: Statements) {}
@@ -93,6 +98,11 @@ export class TransferStore {
 
   findById(customerId: string, id: string): Transfer | undefined {
     return transfers.maybe(this.s.get(`SELECT * FROM transfers WHERE id = ? AND customer_id = ?`).get(id, customerId));
+  }
+
+  /** findById without the texts an execution never reads (the first answer alone is a kilobyte). */
+  findExecutable(customerId: string, id: string): ExecutableTransfer | undefined {
+    return executable.maybe(this.s.get(EXECUTABLE_SELECT).get(id, customerId));
   }
 
   /** Moves a pending transfer to completed; false when it was not pending (already done). */

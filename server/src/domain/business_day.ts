@@ -2,8 +2,12 @@
 const WAT_OFFSET_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The Lagos calendar day holding the instant, as ISO instants [from, to). */
-export function lagosDay(at: Date): { fromIso: string; toIso: string } {
-  const start = Math.floor((at.getTime() + WAT_OFFSET_MS) / DAY_MS) * DAY_MS - WAT_OFFSET_MS;
-  return { fromIso: new Date(start).toISOString(), toIso: new Date(start + DAY_MS).toISOString() };
+/** The number of the Lagos calendar day holding the instant (days since 1970-01-01 in Lagos). */
+export function lagosDayNumber(at: Date): number {
+  return Math.floor((at.getTime() + WAT_OFFSET_MS) / DAY_MS);
+}
+
+/** The Lagos calendar date holding the instant, "2026-01-05". */
+export function lagosDate(at: Date): string {
+  return new Date(lagosDayNumber(at) * DAY_MS).toISOString().slice(0, 10);
 }

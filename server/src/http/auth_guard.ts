@@ -4,18 +4,24 @@ import type { Customer } from '../db';
 import { customerForToken, tokenFromCredential } from '../services/session_service';
 import { unauthorized } from './errors';
 
-/** The customer each request was authenticated as, so a route checks the token only once. */
-const authenticated = new WeakMap<FastifyRequest, Customer>();
+/**
+ * The customer each request was authenticated as, so a route checks the token only once. Kept on
+ * the request itself under a symbol of this module: a WeakMap entry per request is work for the
+ * garbage collector on every request.
+ */
+const AUTHENTICATED = Symbol('authenticated customer');
+
+type AuthenticatedRequest = FastifyRequest & { [AUTHENTICATED]?: Customer };
 
 /** The signed-in customer of a request, or a 401 for a missing, unknown or expired token. */
 export function requireCustomer(ctx: AppContext, request: FastifyRequest): Customer {
-  const known = authenticated.get(request);
+  const known = (request as AuthenticatedRequest)[AUTHENTICATED];
   if (known !== undefined) return known;
   const token = tokenFromCredential(request.headers.authorization);
   if (token === undefined) throw unauthorized('Sign in to continue');
   const customer = customerForToken(ctx, token);
   if (customer === undefined) throw unauthorized('Your session has expired. Please sign in again.');
-  authenticated.set(request, customer);
+  (request as AuthenticatedRequest)[AUTHENTICATED] = customer;
   return customer;
 }
 

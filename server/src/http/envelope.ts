@@ -43,6 +43,23 @@ export function successEnvelope(
   };
 }
 
+/**
+ * successEnvelope (without pagination) as UTF-8 JSON, around data that is UTF-8 JSON already (a
+ * view kept in memory): the data is neither serialised nor encoded again for each answer. The
+ * keys come in successEnvelope's order (a test holds the two to the same text).
+ */
+export function successEnvelopeJson(
+  ctx: AppContext,
+  request: FastifyRequest,
+  body: { statusCode?: number; message: string; dataJson: Buffer },
+): Buffer {
+  const head =
+    `{"statusCode":${body.statusCode ?? 200},"mode":${JSON.stringify(ctx.config.mode)},"status":"Success",` +
+    `"time":"${ctx.clock().toISOString()}","message":${JSON.stringify(body.message)},"data":`;
+  const tail = `,"request":${JSON.stringify(requestEcho(request))}}`;
+  return Buffer.concat([Buffer.from(head), body.dataJson, Buffer.from(tail)]);
+}
+
 /** The sign-in answer carries neither "mode" nor "request". */
 export function loginEnvelope(
   ctx: AppContext,

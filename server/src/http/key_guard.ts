@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { AppContext } from '../context';
-import { constantTimeEqual } from '../security/constant_time';
+import { constantTimeMatcher } from '../security/constant_time';
 import { failureEnvelope, requestPath } from './envelope';
 import { isApiPath } from './protected_paths';
 
@@ -10,11 +10,37 @@ function single(value: string | string[] | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** True when both app keys are present and right. Both are always compared, to keep timing flat. */
+/**
+ * The pair as one text, the access key's length first so that no other pair reads the same: both
+ * keys are then checked in one constant-time comparison, always whole, and with one hash.
+ */
+const keyPair = (accessKey: string, secretKey: string): string => `${accessKey.length}:${accessKey}${secretKey}`;
+
+interface KeyMatcher {
+  accessKey: string;
+  secretKey: string;
+  matches: (given: string) => boolean;
+}
+
+/** The configured keys' matcher, made once per settings object (and again should the keys change). */
+const matchers = new WeakMap<AppContext['config'], KeyMatcher>();
+
+function keyMatcher(config: AppContext['config']): KeyMatcher {
+  const known = matchers.get(config);
+  if (known !== undefined && known.accessKey === config.accessKey && known.secretKey === config.secretKey) return known;
+  const made = {
+    accessKey: config.accessKey,
+    secretKey: config.secretKey,
+    matches: constantTimeMatcher(keyPair(config.accessKey, config.secretKey)),
+  };
+  matchers.set(config, made);
+  return made;
+}
+
+/** True when both app keys are present and right. */
 export function hasValidKeys(ctx: AppContext, accessKey: unknown, secretKey: unknown): boolean {
-  const accessOk = constantTimeEqual(typeof accessKey === 'string' ? accessKey : '', ctx.config.accessKey);
-  const secretOk = constantTimeEqual(typeof secretKey === 'string' ? secretKey : '', ctx.config.secretKey);
-  return accessOk && secretOk;
+  const given = keyPair(typeof accessKey === 'string' ? accessKey : '', typeof secretKey === 'string' ? secretKey : '');
+  return keyMatcher(ctx.config).matches(given);
 }
 
 /**
@@ -23,12 +49,17 @@ export function hasValidKeys(ctx: AppContext, accessKey: unknown, secretKey: unk
  * files are served without keys: they are the app itself.
  */
 export function installKeyGuard(app: FastifyInstance, ctx: AppContext): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    if (!isApiPath(requestPath(request))) return;
-    const accessKey = single(request.headers['access-key']);
-    const secretKey = single(request.headers['secret-key']);
-    if (!hasValidKeys(ctx, accessKey, secretKey)) {
-      return reply.code(401).send(failureEnvelope(ctx, request, 401, INVALID_KEYS_MESSAGE));
+  // A callback hook rather than an async one: it runs on every request, and a promise per
+  // request is a measurable part of a cached answer's cost.
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    if (isApiPath(requestPath(request))) {
+      const accessKey = single(request.headers['access-key']);
+      const secretKey = single(request.headers['secret-key']);
+      if (!hasValidKeys(ctx, accessKey, secretKey)) {
+        reply.code(401).send(failureEnvelope(ctx, request, 401, INVALID_KEYS_MESSAGE));
+        return;
+      }
     }
+    done();
   });
 }

@@ -1,23 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth_guard';
-import { successEnvelope } from '../http/envelope';
+import { successEnvelope, successEnvelopeJson } from '../http/envelope';
 import { pageQuery, pagination } from '../http/query';
 import { objectOf, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
-import { profileData, referralsPage, setProfilePhoto } from '../services/profile_service';
+import { profileData, profileJson, referralsPage, setProfilePhoto } from '../services/profile_service';
 
 const photoSchema = objectOf({ photo: text(2000) }, ['photo']);
 
 export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/profiles/me', async (request, reply) => {
     const customer = requireCustomer(ctx, request);
-    return reply.send(
-      successEnvelope(ctx, request, {
-        message: 'Profile fetched successfully',
-        data: profileData(ctx.db, customer, ctx.clock(), viewContext(ctx, request).origin),
-      }),
-    );
+    const dataJson = profileJson(ctx.db, customer, ctx.clock(), viewContext(ctx, request).origin);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(successEnvelopeJson(ctx, request, { message: 'Profile fetched successfully', dataJson }));
   });
 
   // The profile photo: the address the upload answered with.

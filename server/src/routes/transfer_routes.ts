@@ -7,7 +7,6 @@ import { flag, objectOf, optionalText, requiredText, text } from '../http/valida
 import { viewContext } from '../http/view_context';
 import { convert } from '../services/conversion_service';
 import { executeTransfer, initiateTransfer, type InitiateTransferInput } from '../services/transfer_service';
-import { walletFigures } from '../services/wallet_service';
 import { transactionView, transferResultView } from '../views/money_views';
 
 const initiateSchema = objectOf(
@@ -56,11 +55,11 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): v
     { schema: { body: transferSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
-      const { transaction, wallet } = await executeTransfer(ctx, customer, request.body);
+      const { transaction, wallet, figures } = await executeTransfer(ctx, customer, request.body);
       return reply.send(
         successEnvelope(ctx, request, {
           message: 'Transfer successful',
-          data: transferResultView(viewContext(ctx, request), transaction, wallet, walletFigures(ctx.db, wallet, ctx.clock())),
+          data: transferResultView(viewContext(ctx, request), transaction, wallet, figures),
         }),
       );
     },

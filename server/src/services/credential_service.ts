@@ -31,8 +31,11 @@ function checkNewValue(kind: CredentialKind, value: string, confirmation: string
   if (value !== confirmation) throw badRequest(`${words.plural} do not match`);
 }
 
-function hashField(kind: CredentialKind, hash: string) {
-  return kind === 'passcode' ? { passcodeHash: hash, enabledPassCode: true } : { pinHash: hash, enabledPin: true };
+/** The fields that store a new value: passcodes as scrypt hashes, PINs keyed (security/pin_hashing.ts). */
+async function hashedFields(ctx: AppContext, kind: CredentialKind, value: string) {
+  return kind === 'passcode'
+    ? { passcodeHash: await hashSecret(value), enabledPassCode: true }
+    : { pinHash: ctx.db.pins.hash(value), enabledPin: true };
 }
 
 /** A wrong-attempt lock on the credential ends with its reset: the customer has proved who they are. */
@@ -44,14 +47,14 @@ function clearLock(ctx: AppContext, kind: CredentialKind, customer: Customer): v
 /** First-time set-up from the checklist; an existing one is changed only through a reset. */
 export async function createCredential(ctx: AppContext, customer: Customer, kind: CredentialKind, value: string, confirmation: string): Promise<Customer> {
   checkNewValue(kind, value, confirmation);
-  const hash = await hashSecret(value);
+  const fields = await hashedFields(ctx, kind, value);
   const at = ctx.clock().toISOString();
   ctx.db.transaction(() => {
     const current = ctx.db.findCustomerById(customer.id) as Customer;
     if ((kind === 'passcode' ? current.passcodeHash : current.pinHash) !== null) {
       throw conflict(`Your ${WORDS[kind].field} is already set. Use "Forgot ${WORDS[kind].field}" to change it.`);
     }
-    ctx.db.updateCustomer(customer.id, hashField(kind, hash), at);
+    ctx.db.updateCustomer(customer.id, fields, at);
     completeStep(ctx.db, customer.id, kind, at);
   });
   return ctx.db.findCustomerById(customer.id) as Customer;
@@ -96,13 +99,13 @@ export async function resetCredential(
 ): Promise<Customer> {
   if (normaliseEmail(input.email) !== customer.email) throw forbidden('This e-mail address is not the one of the signed-in account');
   checkNewValue(kind, input.value, input.confirmation);
-  const hash = await hashSecret(input.value);
+  const fields = await hashedFields(ctx, kind, input.value);
   const at = ctx.clock().toISOString();
   ctx.db.transaction(() => {
     const code = ctx.db.codes.listOpen(customer.id, [kind], ['verified'], ctx.clock().getTime())[0];
     if (code === undefined) throw forbidden(`Enter the code we e-mailed you before choosing a new ${WORDS[kind].field}`);
     spendCode(ctx, code);
-    ctx.db.updateCustomer(customer.id, hashField(kind, hash), at);
+    ctx.db.updateCustomer(customer.id, fields, at);
     completeStep(ctx.db, customer.id, kind, at);
   });
   clearLock(ctx, kind, customer);

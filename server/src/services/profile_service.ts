@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { Customer, Db } from '../db';
 import { completionPercent } from '../domain/account_completion';
+import { lagosDayNumber } from '../domain/business_day';
 import { IMAGE_KINDS } from '../domain/upload_kinds';
 import { badRequest } from '../http/errors';
 import type { Page } from '../http/query';
@@ -35,6 +36,19 @@ function regionRecord(db: Db, customer: Customer): Record<string, unknown> | nul
 export function profileData(db: Db, customer: Customer, now: Date = new Date(), origin?: string): Record<string, unknown> {
   const wallets = db.listWallets(customer.id).map((wallet) => walletView(wallet, walletFigures(db, wallet, now)));
   return { ...customerRecord(db, customer, origin), wallets, region: regionRecord(db, customer) };
+}
+
+/**
+ * profileData as UTF-8 JSON, kept by the data-access layer until a write changes the customer or
+ * anything the profile shows (see db/read_cache.ts). Today's wallet totals make it a value of
+ * the Lagos day, and the photo's address one of the request's origin.
+ */
+export function profileJson(db: Db, customer: Customer, now: Date, origin: string): Buffer {
+  return db.customerView(customer.id, `profile ${lagosDayNumber(now)} ${origin}`, () => {
+    // The stored record, not the caller's copy, so what is kept is what the database holds.
+    const current = db.findCustomerById(customer.id) ?? customer;
+    return Buffer.from(JSON.stringify(profileData(db, current, now, origin)));
+  });
 }
 
 export interface TokenView {

@@ -10,10 +10,11 @@ export type TransactionInput = Omit<NewWalletTransaction, 'id' | 'reference' | '
 
 /** Writes one line of a wallet's history under a fresh unique reference (prefix and time). */
 export function recordWalletTransaction(db: Db, prefix: string, input: TransactionInput, at: Date): WalletTransaction {
-  const id = crypto.randomUUID();
   const reference = newReference(prefix, at, (ref) => db.transactions.isReferenceTaken(ref));
-  db.transactions.insert({ ...input, id, reference, createdAt: at.toISOString() });
-  return db.transactions.findById(input.customerId, id) as WalletTransaction;
+  const line = { ...input, id: crypto.randomUUID(), reference, createdAt: at.toISOString() };
+  db.transactions.insert(line);
+  // What the row now holds: the insert stamps updated_at with the creation time, version 1.
+  return { ...line, updatedAt: line.createdAt, version: 1 };
 }
 
 export function listTransactions(

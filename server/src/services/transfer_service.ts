@@ -11,19 +11,20 @@ import crypto from 'node:crypto';
 import type { MoneyContext } from '../context';
 import type { Customer, NameEnquiry, Transfer, Wallet, WalletTransaction } from '../db';
 import { BANKS, OWN_BANK_CODE, OWN_BANK_NAME } from '../domain/banks';
-import { lagosDay } from '../domain/business_day';
+import { lagosDate } from '../domain/business_day';
 import { NGN_TRANSFER_LIMITS, ngnTransferFee } from '../domain/fees';
 import { displayAmount, readAmountText } from '../domain/money';
 import { isWalletCurrency } from '../domain/wallet_products';
 import { ApiError, badRequest, conflict, notFound, tooManyRequests } from '../http/errors';
 import { AttemptGuard, type AttemptPolicy } from '../security/attempt_guard';
-import { verifySecret } from '../security/secret_hashing';
 import { usableEnquiry } from './bank_directory';
 import { customerName } from './customer_service';
 import { LedgerAccounts, postMovement, type Posting } from './ledger';
 import { notify } from './notification_service';
 import { sessionId } from './references';
 import { recordWalletTransaction } from './transaction_service';
+import { walletFigures } from './wallet_service';
+import type { WalletFigures } from '../views/customer_view';
 import { initiatedTransferView } from '../views/money_views';
 
 export const TRANSFER_TTL_MS = 30 * 60 * 1000;
@@ -55,8 +56,7 @@ function transferringWallet(ctx: MoneyContext, customer: Customer, currency: str
 
 /** Refuses what the wallet cannot pay or what would pass the daily limit; runs again at execution. */
 function checkAffordable(ctx: MoneyContext, wallet: Wallet, amountMinor: number, feeMinor: number, now: Date): void {
-  const day = lagosDay(now);
-  const sentToday = ctx.db.transactions.transfersOutBetween(wallet.id, day.fromIso, day.toIso);
+  const sentToday = ctx.db.transactions.dayTotals(wallet.id, lagosDate(now)).transfersOutMinor;
   if (sentToday + amountMinor > wallet.dailyWithdrawalLimitMinor) {
     throw badRequest(
       `This transfer would pass your daily transfer limit of ${displayAmount(wallet.dailyWithdrawalLimitMinor, NAIRA)} ` +
@@ -93,6 +93,11 @@ function replay(existing: Transfer, print: string): Initiation {
   return { transfer: existing, answer: JSON.parse(existing.answerJson) as Record<string, unknown>, replayed: true };
 }
 
+/**
+ * One transaction from the key's look-up to the insert: the write lock is held throughout, so
+ * no other request or process can record the same key in between, and the reads share it
+ * instead of taking a lock each.
+ */
 export function initiateTransfer(
   ctx: MoneyContext,
   customer: Customer,
@@ -100,6 +105,16 @@ export function initiateTransfer(
   input: InitiateTransferInput,
 ): Initiation {
   const print = fingerprint(input);
+  return ctx.db.transaction(() => initiateLocked(ctx, customer, idempotentKey, input, print));
+}
+
+function initiateLocked(
+  ctx: MoneyContext,
+  customer: Customer,
+  idempotentKey: string,
+  input: InitiateTransferInput,
+  print: string,
+): Initiation {
   const existing = ctx.db.transfers.findByKey(customer.id, idempotentKey);
   if (existing !== undefined) return replay(existing, print);
 
@@ -154,35 +169,39 @@ export function initiateTransfer(
     expiresAt: now.getTime() + TRANSFER_TTL_MS,
     createdAt: now.toISOString(),
   };
-  const answer = initiatedTransferView(
-    { ...transfer, answerJson: '', transactionId: null, updatedAt: transfer.createdAt, version: 1 },
-    wallet.currency,
-  );
-  return ctx.db.transaction(() => {
-    if (ctx.db.transfers.insertIfNewKey({ ...transfer, answerJson: JSON.stringify(answer) })) {
-      return { transfer: ctx.db.transfers.findById(customer.id, transfer.id) as Transfer, answer, replayed: false };
-    }
-    // Another process recorded this key between the look-up above and now.
+  const stored: Transfer = { ...transfer, answerJson: '', transactionId: null, updatedAt: transfer.createdAt, version: 1 };
+  const answer = initiatedTransferView(stored, wallet.currency);
+  stored.answerJson = JSON.stringify(answer);
+  if (!ctx.db.transfers.insertIfNewKey(stored)) {
+    // The key's look-up above ran under the same write lock, so this cannot happen; if it ever
+    // did, the first initiation wins all the same.
     return replay(ctx.db.transfers.findByKey(customer.id, idempotentKey) as Transfer, print);
-  });
+  }
+  return { transfer: stored, answer, replayed: false };
 }
 
 async function checkTransactionPin(ctx: MoneyContext, customer: Customer, pin: string): Promise<void> {
   const guard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
   const before = guard.status(customer.id);
   if (before.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${before.minutesLeft} minutes.`);
-  if (customer.pinHash === null) throw badRequest('Set a transaction PIN before sending money');
-  if (!(await verifySecret(pin, customer.pinHash))) {
+  const stored = customer.pinHash;
+  if (stored === null) throw badRequest('Set a transaction PIN before sending money');
+  const check = await ctx.db.pins.check(pin, stored);
+  if (!check.ok) {
     const after = guard.recordFailure(customer.id);
     if (after.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${after.minutesLeft} minutes.`);
     throw badRequest('Incorrect transaction PIN');
   }
+  // A PIN stored before PINs were keyed takes the keyed form now that it is known to be right.
+  if (check.upgraded !== undefined) ctx.db.replacePinHash(customer.id, stored, check.upgraded);
   guard.recordSuccess(customer.id);
 }
 
 export interface ExecutedTransfer {
   transaction: WalletTransaction;
+  /** The sending wallet after the transfer, with its figures of the day. */
   wallet: Wallet;
+  figures: WalletFigures;
 }
 
 export async function executeTransfer(
@@ -190,7 +209,7 @@ export async function executeTransfer(
   customer: Customer,
   input: { transferId: string; transactionPin: string },
 ): Promise<ExecutedTransfer> {
-  const transfer = ctx.db.transfers.findById(customer.id, input.transferId.trim());
+  const transfer = ctx.db.transfers.findExecutable(customer.id, input.transferId.trim());
   if (transfer === undefined) throw notFound('Transfer not found');
   if (transfer.status !== 'Pending') throw conflict('This transfer has already been completed');
   if (transfer.expiresAt <= ctx.clock().getTime()) throw badRequest('This transfer has expired. Please start it again.');
@@ -332,15 +351,13 @@ export async function executeTransfer(
       },
       at,
     );
-    return { transaction, recipientCustomerId: recipient?.customerId };
+    const after = ctx.db.findWalletById(customer.id, wallet.id) as Wallet;
+    return { transaction, wallet: after, figures: walletFigures(ctx.db, after, now), recipientCustomerId: recipient?.customerId };
   });
 
   ctx.live.emitToUser(customer.id, 'sendMessage', { reference: outcome.transaction.reference });
   if (outcome.recipientCustomerId !== undefined) ctx.live.emitToUser(outcome.recipientCustomerId, 'sendMessage', {});
-  return {
-    transaction: outcome.transaction,
-    wallet: ctx.db.findWalletById(customer.id, transfer.walletId) as Wallet,
-  };
+  return { transaction: outcome.transaction, wallet: outcome.wallet, figures: outcome.figures };
 }
 
 export interface InboundTransfer {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Customer, Db, Wallet } from '../db';
-import { lagosDay } from '../domain/business_day';
+import { lagosDate } from '../domain/business_day';
 import { walletProduct, type WalletProduct } from '../domain/wallet_products';
 import type { WalletFigures } from '../views/customer_view';
 import { customerName } from './customer_service';
@@ -92,7 +92,6 @@ export function openFundingAccount(db: Db, customer: Customer, wallet: Wallet, a
 
 /** The wallet's money in and out so far today (Lagos time). */
 export function walletFigures(db: Db, wallet: Wallet, now: Date): WalletFigures {
-  const day = lagosDay(now);
-  const totals = db.transactions.totalsBetween(wallet.id, day.fromIso, day.toIso);
+  const totals = db.transactions.dayTotals(wallet.id, lagosDate(now));
   return { totalDepositsTodayMinor: totals.creditsMinor, totalWithdrawalsTodayMinor: totals.debitsMinor };
 }

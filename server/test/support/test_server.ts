@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,6 +56,8 @@ export interface TestServer {
 }
 
 export interface StartOptions {
+  /** A data folder the caller owns and keeps (to start the service again on it); a fresh one otherwise. */
+  dataDir?: string;
   webDir?: string | null;
   corsOrigins?: string[];
   configure?: (app: FastifyInstance, ctx: AppContext) => void;
@@ -81,13 +84,15 @@ export function customerOptions(overrides: Partial<NewCustomerOptions> = {}): Ne
 
 /** The service on 127.0.0.1, a random port, a fresh SQLite file in a temporary folder. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-server-test-'));
+  const dir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-server-test-'));
   const clock = new TestClock();
   const logLines: string[] = [];
   const app = await buildApp({
     config: loadConfig(),
     overrides: {
       ...TEST_KEYS,
+      // Each test service keys its PINs with its own data folder's key file, whatever the machine sets.
+      pinHashKey: null,
       host: '127.0.0.1',
       port: 0,
       dataDir: dir,
@@ -140,7 +145,18 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     },
     close: async () => {
       await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (options.dataDir === undefined) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Another connection to a database file, doing what another process would do to it. */
+export function withOtherConnection<T>(file: string, work: (sqlite: Database.Database) => T): T {
+  const sqlite = new Database(file);
+  try {
+    sqlite.pragma('busy_timeout = 5000');
+    return work(sqlite);
+  } finally {
+    sqlite.close();
+  }
 }
