@@ -98,7 +98,7 @@ function customerByEmail(ctx: AppContext, raw: string): Customer | undefined {
   return customer?.deactivated ? undefined : customer;
 }
 
-/** The e-mail code check of registration and of the unverified sign-in. */
+/** The e-mail code check of registration and of the unverified sign-in: spends the code and confirms the address. */
 export async function verifyEmail(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
   const guess = codeGuess(input.otp);
   const customer = customerByEmail(ctx, input.email);
@@ -119,15 +119,12 @@ export async function requestPasswordReset(ctx: AppContext, rawEmail: string): P
   await sendEmailCode(ctx, customer, customer.emailVerified ? 'reset' : 'verify');
 }
 
-/** The code check of the forgotten password: it verifies the address too and opens the way to a new password. */
-export async function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
-  const guess = codeGuess(input.otp);
-  const customer = customerByEmail(ctx, input.email);
-  const code = await matchCode(ctx, customer, ['email'], ['issued'], guess);
-  ctx.db.transaction(() => {
-    verifyCode(ctx, code);
-    confirmEmailAddress(ctx, customer as Customer);
-  });
+/**
+ * The code check of the forgotten password: the same check as `verifyEmail` (it confirms the
+ * address too), which opens the way to a new password.
+ */
+export function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
+  return verifyEmail(ctx, input);
 }
 
 /** Sets a new password with an e-mail code (checked or not yet); every session of the customer ends. */
