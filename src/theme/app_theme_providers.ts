@@ -1,3 +1,4 @@
+import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 import { Appearance, Platform, StatusBar } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -98,9 +99,19 @@ export const AppThemeModeProvider = {
   },
 };
 
+// Pages drawn light whatever the app's theme set this for everything inside them.
+const FixedTheme = createContext<BaseTheme | null>(null);
+
+/** Draws its children in the light theme whatever the app's theme (the pages that are always white). */
+export function LightThemeScope({ children }: { children: ReactNode }): ReactElement {
+  return createElement(FixedTheme.Provider, { value: AppBaseThemeValues.lightTheme }, children);
+}
+
 /** The current theme record, redrawing the caller when it changes. */
 export function useBaseTheme(): BaseTheme {
-  return useStore(appThemeProvider);
+  const fixed = useContext(FixedTheme);
+  const theme = useStore(appThemeProvider);
+  return fixed ?? theme;
 }
 
 /** The current theme mode, redrawing the caller when it changes. */

@@ -8,7 +8,6 @@ import { placeholderScreen } from './placeholder_screen';
 export const HomeScreen = placeholderScreen('HomeScreen', '/HomeScreen');
 export const SendMoneyScreen = placeholderScreen('SendMoneyScreen', '/SendMoneyScreen');
 export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
-export const ProfileScreen = placeholderScreen('ProfileScreen', '/ProfileScreen');
 
 export interface KeypadInputAmountScreenProps {
   /** Keep the recipient as a beneficiary after the transfer. */
@@ -20,36 +19,16 @@ export const InAppNotificationScreen = placeholderScreen('InAppNotificationScree
 export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
 export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
 export const CardDetailsScreen = placeholderScreen('CardDetailsScreen');
-export const AirtimeScreen = placeholderScreen('AirtimeScreen');
-export const ElectricityScreen = placeholderScreen('ElectricityScreen');
-export const InternetScreen = placeholderScreen('InternetScreen');
-export const TravelScreen = placeholderScreen('TravelScreen');
-export const TvScreen = placeholderScreen('TvScreen');
-export const SendWithZuvanaTag = placeholderScreen('SendWithZuvanaTag');
-export const OfflineTransfersScreen = placeholderScreen('OfflineTransfersScreen');
 export const BankTransferScreen = placeholderScreen('BankTransferScreen');
 export const AddBeneficiaryScreen = placeholderScreen('AddBeneficiaryScreen');
 export const BeneficiaryScreen = placeholderScreen('BeneficiaryScreen');
 export const BeneficiaryDetailsScreen = placeholderScreen('BeneficiaryDetailsScreen');
 export const SendMoneyConfirmationScreen = placeholderScreen('SendMoneyConfirmationScreen');
 export const TransactionSuccessfulScreen = placeholderScreen('TransactionSuccessfulScreen');
-export const PayBillsScreen = placeholderScreen('PayBillsScreen');
-export const InsuranceScreen = placeholderScreen('InsuranceScreen');
-export const AddMoneyScreen = placeholderScreen('AddMoneyScreen');
 export const ConvertScreen = placeholderScreen('ConvertScreen');
 export const ConversionSuccessScreen = placeholderScreen('ConversionSuccessScreen');
-export const FundingSuccessScreen = placeholderScreen('FundingSuccessScreen');
-export const MainProfileScreen = placeholderScreen('MainProfileScreen');
-export const CloseAccountScreen = placeholderScreen('CloseAccountScreen');
 export const TransactionHistoryScreen = placeholderScreen('TransactionHistoryScreen');
 export const TransactionSingleDetailsScreen = placeholderScreen('TransactionSingleDetailsScreen');
-export const LegalScreen = placeholderScreen('LegalScreen');
-export const ProfileBeneficiariesScreen = placeholderScreen('ProfileBeneficiariesScreen');
-export const StatementsReportsScreen = placeholderScreen('StatementsReportsScreen');
-export const SupportScreen = placeholderScreen('SupportScreen');
-export const ReferralsScreen = placeholderScreen('ReferralsScreen');
-export const CloseAppScreen = placeholderScreen('CloseAppScreen');
-export const ConfirmCloseAccountScreen = placeholderScreen('ConfirmCloseAccountScreen');
 export const CreateCardScreen = placeholderScreen('CreateCardScreen');
 export { SignUpScreen, CreateNewPasswordScreen, VerifyScreen, VerifyScreen02, ForgotPasswordScreen, WelcomeScreen } from '@/app/signup/presentation/view/sign_up_screens';
 export { SetPasscodeScreen, SetTransactionPinScreen, ResetPasscodeScreen, VerifyPasscodeOtpScreen, SetNewPasscodeScreen, ResetPinScreen, VerifyOptPinScreen, SetNewPinScreen, AccountSetupScreen, VerifyPhoneNumberScreen, VerifyPhoneConfirmationScreen, VerifyIdentityScreen, VerifyBvnOtpScreen } from '@/app/signup/presentation/view/set_up_screens';
@@ -57,3 +36,18 @@ export { HouseAddressScreen, CreateWalletScreen, WalletCreationConfirmationScree
 export { ThemeScreen } from '@/app/profile/presentation/view/theme_screen';
 export { AccountSecuityScreen } from '@/app/profile/presentation/view/account_secuity_screen';
 export { NotificationSettingsScreen } from '@/app/profile/presentation/view/notification_settings_screen';
+
+export { ProfileScreen } from '@/app/view/home/profile/profile_screen';
+export { AddMoneyScreen } from '@/app/view/home/add_money/add_money_screen';
+export { FundingSuccessScreen } from '@/app/view/home/add_money/funding_success_screen';
+export { PayBillsScreen, AirtimeScreen, ElectricityScreen, InternetScreen, TvScreen, InsuranceScreen, TravelScreen, OfflineTransfersScreen } from '@/app/view/home/bills/bill_screens';
+export { SendWithZuvanaTag } from '@/app/view/home/bills/send_with_zuvana_tag';
+export { MainProfileScreen } from '@/app/profile/presentation/view/logged_in_profile_screen';
+export { ReferralsScreen } from '@/app/profile/presentation/view/referrals_screen';
+export { SupportScreen } from '@/app/profile/presentation/view/support_screen';
+export { LegalScreen } from '@/app/profile/presentation/view/legal_screen';
+export { StatementsReportsScreen } from '@/app/profile/presentation/view/statements_reports_screen';
+export { ProfileBeneficiariesScreen } from '@/app/profile/presentation/view/profile_beneficiaries_screen';
+export { CloseAccountScreen } from '@/app/profile/presentation/view/close_account_flow';
+export { ConfirmCloseAccountScreen } from '@/app/profile/presentation/view/confirm_action_close_account';
+export { CloseAppScreen } from '@/app/profile/presentation/view/close_app_screen';
