@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant, currentRouteName, navigationRef } from '@/base/navigation';
 import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { exitRequestCount } from '@/base/platform/app_exit';
@@ -27,6 +28,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** The wallet currency the app has selected ("NGN" at start). */
+  selectedCurrency(): string;
 }
 
 export function installWebTestHooks(): void {
@@ -50,6 +53,7 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    selectedCurrency: () => transactionsControllerProvider.getState().currency,
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };

@@ -13,14 +13,8 @@ import { darkGrey02, greyColor, grey100, h6, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
-/** The "tel:" link of a telephone number; the blanks that make it readable are no part of the link. */
-export function telephoneLink(phone: string): string {
-  return `tel:${phone.replace(/\s+/g, '')}`;
-}
-
 /** Hands the support number to the phone's dialler; a device that cannot place calls does nothing. */
-export async function callSupport(phone: string = AppSettings.supportPhone): Promise<void> {
-  const link = telephoneLink(phone);
+export async function callSupport(link: string = AppSettings.supportPhoneLink): Promise<void> {
   if (!(await canOpenUrl(link))) {
     debugLog(`Could not launch ${link}`);
     return;

@@ -161,7 +161,7 @@ export function AirtimeScreen(): ReactElement {
             {getPngImage(icon, { width: 24, height: 24 })}
             <View style={{ width: 6 }} />
             <KitText color={h6} size={13} maxLines={1}>
-              {phones[index] ?? ''}
+              {phones.length > 0 ? (phones[index % phones.length] ?? '') : ''}
             </KitText>
           </Chip>
         ))}
