@@ -19,6 +19,14 @@ export function closeTopRoute(): void {
   }, 'pop');
 }
 
+/** Closes the top `count` routes in one step, never the last route of the stack. */
+export function closeTopRoutes(count: number): void {
+  whenReady(() => {
+    const n = Math.min(Math.floor(count), routeCount() - 1);
+    if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  }, `pop ${count}`);
+}
+
 /** Number of routes on the root stack (0 before the navigator is mounted). */
 export function routeCount(): number {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;

@@ -33,7 +33,9 @@ export function placeImage(
   return { x: (page.width - width) / 2, y: (page.height - height) / 2, width, height };
 }
 
-const isJpeg = (bytes: Uint8Array): boolean => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+const isJpeg = (bytes: Uint8Array): boolean => bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
+const isPng = (bytes: Uint8Array): boolean => bytes.length > 24 && PNG_SIGNATURE.every((b, i) => bytes[i] === b);
 
 /**
  * The bytes of a PDF of one page (A4 portrait unless said) with the picture (PNG, or JPEG) centred
@@ -44,6 +46,8 @@ export async function writeImagePdf(image: Uint8Array, options: ImagePdfOptions 
   const margin = options.margin ?? DEFAULT_MARGIN_POINTS;
   const document = await PDFDocument.create();
   if (options.title) document.setTitle(options.title);
+  // pdf-lib takes some bytes that are no picture and writes a page that viewers cannot show.
+  if (!isPng(image) && !isJpeg(image)) throw new Error('Not a PNG or JPEG picture');
   const embedded = isJpeg(image) ? await document.embedJpg(image) : await document.embedPng(image);
   const pdfPage = document.addPage([page.width, page.height]);
   pdfPage.drawImage(embedded, placeImage({ width: embedded.width, height: embedded.height }, page, margin));
