@@ -5,6 +5,7 @@ function settingsOfBuild(appSettings: AppSettingsExtra | undefined): typeof impo
   let loaded: typeof import('@/app/env/app_settings') | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: appSettings ? { appSettings } : {} } } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build
     loaded = require('@/app/env/app_settings') as typeof import('@/app/env/app_settings');
   });
   return loaded as typeof import('@/app/env/app_settings');
@@ -17,6 +18,7 @@ function buildExtra(variables: Record<string, string>): AppSettingsExtra {
   try {
     let config: { extra: { appSettings: AppSettingsExtra } } | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config reads the environment when loaded
       config = (require('../../app.config') as { default: { extra: { appSettings: AppSettingsExtra } } }).default;
     });
     return (config as { extra: { appSettings: AppSettingsExtra } }).extra.appSettings;
