@@ -228,6 +228,7 @@ export const cases = [
       await visible(page, 'close:reason:tap').click();
       await visible(page, 'reason:2').click();
       await visible(page, 'CustomDialog').getByText('One More Thing Before You Go').waitFor();
+      await page.waitForTimeout(600);
       const cards = await page.locator('[data-testid^="close:withdraw:"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
       assert.deepEqual(cards, ['close:withdraw:USD'], 'only the wallet with money is listed');
       assert.ok((await visible(page, 'close:withdraw:USD').innerText()).includes('15.20'));

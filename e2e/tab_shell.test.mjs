@@ -11,19 +11,24 @@ export const cases = [
       await page.getByTestId('tab-bar').waitFor();
       await screenshot(page, '06_tab_home');
 
-      const shown = () => page.getByTestId('tab-shell').getByTestId('placeholder-route').innerText();
-      assert.equal(await shown(), '/HomeScreen');
-      for (const [tab, label] of [
-        ['Send', '/SendMoneyScreen'],
-        ['Cards', '/CardsScreen'],
-        ['Profile', '/ProfileScreen'],
-        ['Home', '/HomeScreen'],
-      ]) {
+      // Each tab shows its own screen, never a placeholder, and only the selected one is in the shell.
+      const body = page.getByTestId('tab-shell').getByTestId('tab-body');
+      const shownScreen = async () => {
+        assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 0, 'a tab shows a placeholder');
+        return body.evaluate((el) => [...el.children].map((child) => child.querySelector('[data-testid]')?.getAttribute('data-testid') ?? ''));
+      };
+      const home = await shownScreen();
+      assert.equal(home.length, 1);
+      const seen = new Set([home[0]]);
+      for (const tab of ['Send', 'Cards', 'Profile', 'Home']) {
         await page.getByTestId(`tab-${tab}`).click();
-        assert.equal(await shown(), label);
-        assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 1);
+        const shown = await shownScreen();
+        assert.equal(shown.length, 1, `one tab screen at a time (${tab})`);
+        if (tab === 'Profile') assert.ok(await page.getByTestId('tab-shell').getByTestId('profile-screen').isVisible());
+        if (tab !== 'Home') seen.add(shown[0]);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');
       }
+      assert.equal(seen.size, 4, `four different tab screens: ${[...seen].join(', ')}`);
 
       const before = await page.evaluate(() => window.__walletTest.exitRequests());
       assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);

@@ -29,7 +29,7 @@ export function ProfileBeneficiariesScreen(): ReactElement {
   return (
     <SettingsPage testID="profile-beneficiaries-screen" topBar={appBar('')}>
       <View style={styles.empty} testID="beneficiaries:empty">
-        {getSvgImage('user_group.svg', { width: 72, height: 72 })}
+        {getSvgImage('user_group.svg', { width: 72, height: 72, color: theme.isDark ? greyColor300 : undefined })}
         <View style={{ height: designH(16) }} />
         <KitText color={themed(theme, white, h6)} size={17} fontWeight={600} textAlign="center">
           No Beneficiaries

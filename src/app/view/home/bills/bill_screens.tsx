@@ -155,7 +155,7 @@ export function AirtimeScreen(): ReactElement {
         Frequently Recharged
       </KitText>
       <View style={{ height: 8 }} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="airtime:recent">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent} testID="airtime:recent">
         {AIRTIME_NETWORK_ICONS.map((icon, index) => (
           <Chip key={index} testID={`airtime:recent:${index}`}>
             {getPngImage(icon, { width: 24, height: 24 })}
@@ -173,7 +173,7 @@ export function AirtimeScreen(): ReactElement {
         Quick Prices
       </KitText>
       <View style={{ height: 8 }} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
         {QUICK_PRICES.map((price) => (
           <Chip key={price}>
             <KitText color={h6} size={13} platformFont>
@@ -259,6 +259,8 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   tile: { width: '29.5%', aspectRatio: 1, borderRadius: 14, backgroundColor: grey100, alignItems: 'center', justifyContent: 'center', padding: 6 },
+  chipRow: { flexGrow: 0 },
+  chipRowContent: { alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: grey100, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8, marginRight: 10 },
   noDesign: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 120 },
 });

@@ -36,7 +36,7 @@ export function SendWithZuvanaTag(): ReactElement {
         <View style={{ height: designH(16) }} />
         {accountBalance(theme.isDark)}
         <View style={{ height: designH(24) }} />
-        {amountInput()}
+        {amountInput(theme.isDark)}
         <View style={{ height: designH(24) }} />
         {getDefaultTextFiledWithLabel("Recipient's Tag", tag, { title: 'Enter recipient’s Zuvana tag ', isEnable: false, autoFocus: false, testID: 'tag:recipient' })}
         <View style={{ height: designH(14) }} />

@@ -134,7 +134,11 @@ export function ProfileScreen(): ReactElement {
         <View style={{ height: designH(20) }} />
         {profileMenu.map((entry) => (
           <View key={entry.title} style={{ marginBottom: designH(6) }}>
-            {customLeadingListTile(entry.title, h6, entry.icon, entry.onTap, entry.subtitle, { comingSoon: entry.comingSoon, trailingImagePath: chevron })}
+            {customLeadingListTile(entry.title, h6, entry.icon, entry.onTap, entry.subtitle, {
+              comingSoon: entry.comingSoon,
+              trailingImagePath: chevron,
+              leadingColor: theme.isDark ? greyColor300 : undefined,
+            })}
           </View>
         ))}
         <View style={{ height: designH(20) }} />
