@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within , act } from '@testing-library/react-native';
 
 import { GetDeActivateReasons } from '@/app/profile/domain/model/get_reasons_model';
 import { UserProfile } from '@/app/profile/domain/model/user_profile';
@@ -7,7 +7,6 @@ import { balancesAllowClosing, isEmptyBalance, walletsWithMoney } from '@/app/pr
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant } from '@/base/navigation';
 import { launcherStandIn } from '@/base/platform/launcher';
-import { act } from '@testing-library/react-native';
 
 import { eventually, freshDevice, holdProfile, mountScreens, stack, toastNow } from './harness';
 
