@@ -80,6 +80,8 @@ export interface LabelledFieldOptions {
   suffixImage?: string;
   suffixImageHeight?: number;
   suffixImageWidth?: number;
+  /** Tints the suffix icon [white in the dark theme, its own colours in the light one]. */
+  suffixImageColor?: Color;
   imageFunction?: () => void;
   onChanged?: (text: string) => void;
   /** Take the keyboard focus when first shown, unless another field already has it [true]. */
@@ -110,6 +112,7 @@ export function DefaultTextFieldWithLabel({
   suffixImage,
   suffixImageHeight = 24,
   suffixImageWidth = 24,
+  suffixImageColor,
   imageFunction,
   onChanged,
   autoFocus = true,
@@ -223,7 +226,7 @@ export function DefaultTextFieldWithLabel({
             onPress={imageFunction}
             style={{ marginLeft: designH(12), marginRight: designH(18) }}
           >
-            {getSvgImage(suffixImage, { width: designH(suffixImageWidth), height: designH(suffixImageHeight), color: isDark ? white : undefined })}
+            {getSvgImage(suffixImage, { width: designH(suffixImageWidth), height: designH(suffixImageHeight), color: suffixImageColor ?? (isDark ? white : undefined) })}
           </Pressable>
         ) : null}
       </View>

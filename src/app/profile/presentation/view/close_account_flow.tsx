@@ -73,7 +73,7 @@ export function CancelBar(): ReactElement {
   const theme = useBaseTheme();
   return (
     <Pressable testID="close:cancel" accessibilityRole="button" onPress={() => Constant.backToPrev()} hitSlop={10} style={styles.cancel}>
-      {getSvgImage('close-button-icon.svg', { width: 20, height: 20, color: theme.isDark ? white : undefined })}
+      {getSvgImage('close-button-icon.svg', { width: 20, height: 20 })}
       <View style={{ width: 6 }} />
       <KitText color={themed(theme, white, h6)} size={14} fontWeight={600}>
         Cancel

@@ -9,7 +9,7 @@ import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey02, greyColor, grey100, h6, white } from '@/theme/color_data';
+import { darkGrey02, greyColor, greyColor300, grey100, h6, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
@@ -31,7 +31,22 @@ export async function launchExternal(address: string): Promise<void> {
   }
 }
 
-export function SupportTile({ icon, title, trailing, onPress, testID }: { icon: string; title: string; trailing: ReactNode; onPress: () => void; testID: string }): ReactElement {
+export function SupportTile({
+  icon,
+  title,
+  trailing,
+  onPress,
+  testID,
+  tintInDark = false,
+}: {
+  icon: string;
+  title: string;
+  trailing: ReactNode;
+  onPress: () => void;
+  testID: string;
+  /** A line icon drawn light on the dark tile (a coloured logo keeps its colours). */
+  tintInDark?: boolean;
+}): ReactElement {
   const theme = useBaseTheme();
   return (
     <Pressable
@@ -40,7 +55,7 @@ export function SupportTile({ icon, title, trailing, onPress, testID }: { icon: 
       onPress={onPress}
       style={({ pressed }) => [styles.tile, { backgroundColor: themed(theme, darkGrey02, grey100), opacity: pressed ? 0.7 : 1 }]}
     >
-      {getSvgImage(icon, { width: 28, height: 28 })}
+      {getSvgImage(icon, { width: 28, height: 28, color: tintInDark && theme.isDark ? greyColor300 : undefined })}
       <View style={{ width: 12 }} />
       <View style={{ flex: 1 }}>
         <KitText color={themed(theme, white, h6)} size={14.5} fontWeight={500} maxLines={1}>
@@ -60,6 +75,7 @@ export function SupportScreen(): ReactElement {
       <SupportTile
         testID="support:call"
         icon="call.svg"
+        tintInDark
         title="Call Zuvana"
         onPress={() => void callSupport()}
         trailing={

@@ -73,6 +73,8 @@ function FreeField({ title, hint }: { title: string; hint: string }): ReactEleme
     suffixImage: 'chevron_down_dark.svg',
     suffixImageHeight: 14,
     suffixImageWidth: 14,
+    // The arrow is drawn white for dark pages; these pages are always white.
+    suffixImageColor: grey700,
     testID: `bill:${title}`,
   });
 }
