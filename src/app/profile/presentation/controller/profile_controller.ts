@@ -212,12 +212,12 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
           return;
         }
         const response = readDeactivateResponse(result.value);
+        // The account is gone: nothing of it stays in memory, and its channel closes.
+        (profileRefreshHooks.forgetCustomer ?? get().reset)();
         set({ deactivateResponse: response });
         showToast(response.message ?? '');
         security.getState().updateFingerPrintEnabled(false);
         void getIt.get(AuthManager).clearAuthDetails();
-        // The account is gone: nothing of it stays in memory, and its channel closes.
-        (profileRefreshHooks.forgetCustomer ?? get().reset)();
         Constant.sendToNext('/LoginScreen');
       } catch (error) {
         debugLog('Error deactivating account info: ', error);
