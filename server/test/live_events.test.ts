@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { LIVE_NAMESPACE } from '../src/realtime/live_events';
+import { latestCode } from './support/onboarding';
 import { startTestServer, TEST_KEYS, TEST_PASSWORD, type TestServer } from './support/test_server';
 
 let server: TestServer;
@@ -94,14 +95,27 @@ describe('the live channel', () => {
     expect(await outcome(open(await handshake()))).not.toBe('connected');
   });
 
-  test('closing the account drops its open connections', async () => {
+  test.each([
+    [
+      'closing the account',
+      async (_email: string, token: string) =>
+        server.call('PATCH', '/api/v1/auth/account-deactivation', { token, body: { reasons: 'Moving abroad', passcode: '2468' } }),
+    ],
+    [
+      'a password reset',
+      async (email: string) => {
+        await server.call('POST', '/api/v1/auth/forgot-password', { body: { email } });
+        const otp = latestCode(server, email);
+        return server.call('POST', '/api/v1/auth/new-password', { body: { otp, email, newPassword: 'Another#Pass2', confirmPassword: 'Another#Pass2' } });
+      },
+    ],
+  ])('%s drops the open connections', async (_name, endSession) => {
     const customer = await server.addCustomer();
     const token = await server.signIn(customer.email);
     const socket = open({ headers: { Authorization: `Bearer ${token}` } });
     expect(await outcome(socket)).toBe('connected');
     const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
-    const closed = await server.call('PATCH', '/api/v1/auth/account-deactivation', { token, body: { reasons: 'Moving abroad', passcode: '2468' } });
-    expect(closed.status).toBe(200);
+    expect((await endSession(customer.email, token)).status).toBe(200);
     expect(await dropped).toBe('io server disconnect');
   });
 
