@@ -63,7 +63,7 @@ export const cases = [
         localStorage.setItem('prefs:planted', JSON.stringify(value));
       }, canary);
       // The service writes the path of every request it answers, refused ones included.
-      const answer = await page.evaluate((url) => fetch(url).then((r) => r.status), `${baseUrl}api/v1/planted/${canary}`);
+      const answer = await page.evaluate((url) => fetch(url).then((r) => r.status), new URL(`/api/v1/planted/${canary}`, baseUrl).href);
       assert.ok(answer >= 400, 'the planted request is refused');
       // The run checks, once every line is in, that each of the three places reported it.
     },
