@@ -13,8 +13,11 @@ import '@/base/platform/share';
 import '@/base/platform/temp_files';
 import '@/base/platform/view_capture';
 
+import { createElement } from 'react';
+
 import { AppPages, isRouteName } from './app_pages';
 import { readRouteArguments, routeArguments } from './route_arguments';
+import { WebTestPage } from './web_test_page';
 
 /**
  * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
@@ -35,6 +38,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
+  pushTestPage(name: string): void;
   /** The wallet currency the app has selected ("NGN" at start). */
   selectedCurrency(): string;
 }
@@ -60,6 +65,7 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
     selectedCurrency: () => transactionsControllerProvider.getState().currency,
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
