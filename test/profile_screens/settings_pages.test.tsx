@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { AppSettings } from '@/app/env/app_settings';
+import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { resetSecurityViewModel, securityViewModel } from '@/app/login/presentation/controller/security_vm';
 import { switchBiometricLogin } from '@/app/profile/presentation/view/account_secuity_screen';
 import { earningsText } from '@/app/profile/presentation/view/referrals_screen';
@@ -81,6 +83,19 @@ describe('referrals', () => {
     fireEvent.press(screen.getByTestId('referrals:copy'));
     expect(toastNow()).toBe('success: Copied to clipboard');
     await eventually(() => expect(clipboardStandIn.calls()).toEqual(['ZXCV42', '']));
+  });
+
+  it('a pull reloads the referrals page and the indicator stops when it is through, loaded or not', async () => {
+    let finish: () => void = () => undefined;
+    const getReferrals = jest.fn(() => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    act(() => profileControllerProvider.setState({ getReferrals }));
+    await mountScreens(['/ReferralsScreen']);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect(getReferrals).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
   });
 });
 
