@@ -814,6 +814,12 @@ export class WalletDb {
     return result.changes > 0;
   }
 
+  /** Takes set-up steps back (when what they recorded is cleared). */
+  undoSteps(customerId: string, steps: readonly string[]): void {
+    for (const step of steps) this.stmt(`DELETE FROM customer_steps WHERE customer_id = ? AND step = ?`).run(customerId, step);
+    this.cache.touchViewsOf(customerId);
+  }
+
   listCompletedSteps(customerId: string): string[] {
     return (
       this.stmt(`SELECT step FROM customer_steps WHERE customer_id = ? ORDER BY completed_at, step`).all(

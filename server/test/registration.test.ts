@@ -282,10 +282,17 @@ describe('forgotten password', () => {
     expect(good.status).toBe(200);
   });
 
-  test('the code check also verifies an address that was never verified', async () => {
-    const { email, token } = await register(server);
+  test('the code check also verifies an address that was never verified, and ends what was opened before it', async () => {
+    const { email, token, password } = await register(server);
     await server.call('POST', FORGOT, { body: { email } });
-    expect((await server.call('PATCH', VERIFY_RESET, { body: { email, otp: latestCode(server, email) } })).status).toBe(200);
-    expect(await profile(server, token)).toMatchObject({ emailVerified: true });
+    const otp = latestCode(server, email);
+    expect((await server.call('PATCH', VERIFY_RESET, { body: { email, otp } })).status).toBe(200);
+    expect(server.app.db.findCustomerByEmail(email)?.emailVerified).toBe(true);
+    // Whoever registered the address is not its owner: neither their session nor their password works.
+    expect((await server.call('GET', '/api/v1/profiles/me', { token })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email, password } })).status).toBe(401);
+    const reset = await server.call('POST', NEW_PASSWORD_PATH, { body: { otp, email, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD } });
+    expect(reset.status).toBe(200);
+    expect(await profile(server, await server.signIn(email, NEW_PASSWORD))).toMatchObject({ emailVerified: true });
   });
 });

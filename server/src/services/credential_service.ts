@@ -13,7 +13,7 @@ import { badRequest, conflict, forbidden } from '../http/errors';
 import { AttemptGuard } from '../security/attempt_guard';
 import { hashSecret } from '../security/secret_hashing';
 import { PASSCODE_POLICY } from './auth_service';
-import { completeStep } from './customer_service';
+import { completeStep, refuseUnverifiedEmail } from './customer_service';
 import { confirmEmailAddress } from './email_codes';
 import { codeBody, codeGuess, matchCode, sendCode, spendCode, spendCodeWork, verifyCode } from './one_time_codes';
 import { PIN_POLICY } from './transfer_service';
@@ -46,6 +46,7 @@ function clearLock(ctx: AppContext, kind: CredentialKind, customer: Customer): v
 
 /** First-time set-up from the checklist; an existing one is changed only through a reset. */
 export async function createCredential(ctx: AppContext, customer: Customer, kind: CredentialKind, value: string, confirmation: string): Promise<Customer> {
+  refuseUnverifiedEmail(customer);
   checkNewValue(kind, value, confirmation);
   const fields = await hashedFields(ctx, kind, value);
   const at = ctx.clock().toISOString();
@@ -98,6 +99,7 @@ export async function resetCredential(
   input: { email: string; value: string; confirmation: string },
 ): Promise<Customer> {
   if (normaliseEmail(input.email) !== customer.email) throw forbidden('This e-mail address is not the one of the signed-in account');
+  refuseUnverifiedEmail(customer);
   checkNewValue(kind, input.value, input.confirmation);
   const fields = await hashedFields(ctx, kind, input.value);
   const at = ctx.clock().toISOString();

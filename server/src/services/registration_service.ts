@@ -123,8 +123,22 @@ export async function requestPasswordReset(ctx: AppContext, rawEmail: string): P
  * The code check of the forgotten password: the same check as `verifyEmail` (it confirms the
  * address too), which opens the way to a new password.
  */
-export function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
-  return verifyEmail(ctx, input);
+export async function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
+  const guess = codeGuess(input.otp);
+  const customer = customerByEmail(ctx, input.email);
+  const code = await matchCode(ctx, customer, ['email'], ['issued'], guess);
+  const found = customer as Customer;
+  ctx.db.transaction(() => {
+    verifyCode(ctx, code);
+    // An address proved for the first time here is its owner taking it back from whoever
+    // registered it: their password and sessions go (the new password follows on this road,
+    // which has no session open).
+    if (!(ctx.db.findCustomerById(found.id) as Customer).emailVerified) {
+      ctx.db.updateCustomer(found.id, { passwordHash: null }, ctx.clock().toISOString());
+      endSessions(ctx, found.id);
+    }
+    confirmEmailAddress(ctx, found);
+  });
 }
 
 /** Sets a new password with an e-mail code (checked or not yet); every session of the customer ends. */

@@ -1,0 +1,259 @@
+/**
+ * Attacks a security review ran against the service, replayed: each must now fail to get through.
+ */
+import { withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
+import { FILES, latestCode, NEW_PASSWORD, register, upload } from '../support/onboarding';
+import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
+import { routeTable, startFaultyServer, type RouteEntry } from './fault_control';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startFaultyServer();
+});
+afterAll(() => server.close());
+
+/** Every text column of every row holding the marker, as "table.column". */
+function columnsHolding(marker: string): string[] {
+  return withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+    const found: string[] = [];
+    const tables = sqlite.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[];
+    for (const { name } of tables) {
+      const columns = sqlite.prepare(`SELECT name FROM pragma_table_info(?)`).all(name) as { name: string }[];
+      for (const column of columns) {
+        const hit = sqlite.prepare(`SELECT 1 FROM "${name}" WHERE CAST("${column.name}" AS TEXT) LIKE ? LIMIT 1`).get(`%${marker}%`);
+        if (hit !== undefined) found.push(`${name}.${column.name}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Rows of every table that name the customer (customer_id or owner columns), per table. */
+function rowsOf(customerId: string): Record<string, number> {
+  return withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+    const counts: Record<string, number> = {};
+    const tables = sqlite.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[];
+    for (const { name } of tables) {
+      const columns = (sqlite.prepare(`SELECT name FROM pragma_table_info(?)`).all(name) as { name: string }[]).map((c) => c.name);
+      if (!columns.includes('customer_id')) continue;
+      counts[name] = (sqlite.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE customer_id = ?`).get(customerId) as { n: number }).n;
+    }
+    return counts;
+  });
+}
+
+describe('mass assignment: keys a body schema does not list', () => {
+  const MARKER = 'planted-by-attacker';
+
+  test('every endpoint with a body drops them: nothing they name changes, on this customer or another', async () => {
+    const victim = await walletCustomer(server, { NGN: '50000.00', USD: '100.00' }, { bvn: '22255556666', bvnVerified: true, kycLevel: 'Tier 1' });
+    const other = await walletCustomer(server);
+    const otherRows = rowsOf(other.customer.id);
+    const before = server.app.db.findCustomerById(victim.customer.id);
+    const extra = {
+      pinHash: MARKER,
+      passcodeHash: MARKER,
+      passwordHash: MARKER,
+      email: `${MARKER}@example.com`,
+      customerId: other.customer.id,
+      customer_id: other.customer.id,
+      id: other.customer.id,
+      emailVerified: false,
+      deactivated: true,
+      balanceMinor: 10_000_000_000,
+      refCode: MARKER,
+      kycLevel: MARKER,
+      photo: MARKER,
+    };
+    /** The extra keys at the top and inside every block of the body, except keys it really has. */
+    const planted = (body: Record<string, unknown>): Record<string, unknown> => {
+      const out: Record<string, unknown> = Object.fromEntries(Object.entries(extra).filter(([key]) => !(key in body)));
+      for (const [key, value] of Object.entries(body)) {
+        out[key] = value !== null && typeof value === 'object' && !Array.isArray(value) ? planted(value as Record<string, unknown>) : value;
+      }
+      return out;
+    };
+
+    const bill = (await upload(server, FILES.pdf, { token: victim.token })).body.data as string;
+    const statement = (await upload(server, FILES.png, { token: victim.token })).body.data as string;
+    const enquiryId = await lookUp(server, victim.token);
+    const pending = await initiate(server, victim.token, { enquiryId, amount: '1000' });
+    const card = await server.call('POST', '/api/v1/cards/create', { token: victim.token, body: { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' } });
+    const usdWallet = server.app.db.findWallet(victim.customer.id, 'USD')?.id;
+    const email = victim.customer.email;
+    const bodies: Record<string, Record<string, unknown>> = {
+      'POST /api/v1/auth/login': { email, password: 'Wrong#Pass1', deviceInfo: { deviceOS: 'android', deviceId: 'd1' } },
+      'PATCH /api/v1/profiles/me/passcode/verification': { email, passcode: '0000' },
+      'POST /api/v1/auth/register': { firstName: 'Amaka', lastName: 'Nwosu', email: `fresh.${Date.now()}@example.com`, password: 'Str0ng#Pass', confirmPassword: 'Str0ng#Pass', deviceInfo: { deviceOS: 'android', deviceId: 'd2' } },
+      'POST /api/v1/auth/forgot-password': { email },
+      'PATCH /api/v1/auth/verify-password-otp': { email, otp: '000000' },
+      'POST /api/v1/auth/new-password': { email, otp: '000000', newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD },
+      'PATCH /api/v1/auth/account-deactivation': { reasons: 'fees', passcode: '0000' },
+      'PATCH /api/v1/profiles/me': { photo: bill },
+      'PATCH /api/v1/profiles/me/passcode/create': { newPasscode: '1111', confirmPasscode: '1111' },
+      'PATCH /api/v1/profiles/me/pin/create': { newPin: '1111', confirmPin: '1111' },
+      'PATCH /api/v1/profiles/me/passcode/update': { email, newPasscode: '1111', confirmPasscode: '1111' },
+      'PATCH /api/v1/profiles/me/pin/update': { email, newPin: '1111', confirmPin: '1111' },
+      'POST /api/v1/profiles/me/passcode/reset': { email },
+      'POST /api/v1/profiles/me/pin/reset': { email },
+      'PATCH /api/v1/verification/email/verify-otp-2': { email, otp: '000000' },
+      'PATCH /api/v1/verification/email/verify-otp': { email, otp: '000000' },
+      'PATCH /api/v1/verification/update-address': { street: 'Allen Avenue', city: 'Ikeja', houseNo: '4B', lga: 'Ikeja', country: 'Nigeria', postalCode: '100271', state: 'Lagos' },
+      'PATCH /api/v1/verification/phone-number/verify-otp': { otp: '000000' },
+      'POST /api/v1/verification/bvn/send-otp': { firstName: 'Chidi', lastName: 'Eze', bvn: '22255556666' },
+      'POST /api/v1/verification/bvn/save-otp': { otp: '000000' },
+      'PATCH /api/v1/profiles/me/tier2-upgrade': {
+        financialStatements: { utilityBillUrl: bill, bankStatementUrl: statement },
+        address: { street: 'Allen Avenue', city: 'Ikeja', country: 'Nigeria', postalCode: '100271', houseNo: '4B', lga: 'Ikeja', state: 'Lagos' },
+        employment: { occupation: 'Engineer', employmentStatus: 'Employed', incomeSource: 'Salary', incomeRange: '1m-5m', accountDesignation: 'Personal' },
+      },
+      'POST /api/v1/wallets/transfer/initiate': { wallet: 'NGN', enquiryId, amount: '100', saveBeneficiary: false },
+      'POST /api/v1/wallets/transfer': { transferId: pending.body.data.id, transactionPin: PIN },
+      'PATCH /api/v1/wallets/swap': { fromAmt: '100', fromCurrency: 'NGN', toCurrency: 'USD' },
+      'POST /api/v1/beneficiaries': { beneficiaryName: GTB_TUNDE.name, beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account },
+      'POST /api/v1/cards/create': { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' },
+      'PATCH /api/v1/cards/fund/:cardId': { amount: '1.00', walletId: usdWallet },
+      'PATCH /api/v1/cards/unload/:cardId': { amount: '1.00', walletId: usdWallet },
+    };
+    const routes = (await routeTable(server.baseUrl)).filter((route: RouteEntry) => `${route.method} ${route.url}` in bodies);
+    expect(routes.map((route) => `${route.method} ${route.url}`).sort()).toEqual(Object.keys(bodies).sort());
+
+    const answers: Record<string, number> = {};
+    for (const route of routes) {
+      const label = `${route.method} ${route.url}`;
+      const path = route.url.replace(':cardId', card.body.data.id as string);
+      const answer: CallResult = await server.call(route.method, path, {
+        token: victim.token,
+        body: planted(bodies[label] as Record<string, unknown>),
+        headers: { 'idempotent-key': `key-${label}` },
+      });
+      answers[label] = answer.status;
+      // __proto__ sent as a key of its own, as a hand-made request would: not read at all.
+      const raw = JSON.stringify(bodies[label]);
+      const polluting = await server.call(route.method, path, { token: victim.token, rawBody: `${raw.slice(0, -1)},"__proto__":{"polluted":"${MARKER}"}}` });
+      expect([label, polluting.status]).toEqual([label, 400]);
+    }
+    // The upgrade itself went through: the keys were dropped, not the request.
+    expect(answers['PATCH /api/v1/profiles/me/tier2-upgrade']).toBe(200);
+    expect(columnsHolding(MARKER)).toEqual([]);
+    const after = server.app.db.findCustomerById(victim.customer.id);
+    expect({ email: after?.email, pinHash: after?.pinHash, passwordHash: after?.passwordHash, deactivated: after?.deactivated, emailVerified: after?.emailVerified }).toEqual({
+      email: before?.email,
+      pinHash: before?.pinHash,
+      passwordHash: before?.passwordHash,
+      deactivated: false,
+      emailVerified: true,
+    });
+    expect(rowsOf(other.customer.id)).toEqual(otherRows);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(booksProblems(server.app.db, [victim.customer.id, other.customer.id])).toEqual([]);
+  });
+});
+
+describe('lockouts under parallel guesses', () => {
+  /** Sends the guesses all at once; the right one last. */
+  const allAtOnce = (count: number, send: (i: number) => Promise<CallResult>) => Promise.all(Array.from({ length: count }, (_, i) => send(i)));
+  const statuses = (answers: CallResult[]) => answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+
+  test.each([
+    ['passcode sign-in', 5, (email: string, guess: string) => server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email, passcode: guess } }), 401],
+    ['password sign-in', 10, (email: string, guess: string) => server.call('POST', '/api/v1/auth/login', { body: { email, password: guess === '2468' ? 'Secret#2468' : `Wrong#${guess}` } }), 401],
+  ] as const)('200 parallel %s guesses: at most the allowed number are checked, the right one last gets nothing', async (_name, allowed, guess, wrongStatus) => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    const answers = await allAtOnce(200, (i) => guess(customer.email, i === 199 ? '2468' : String(1000 + i)));
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    // Each checked wrong guess is refused as wrong, the last of them with the lock; the rest are refused before any check.
+    expect((counted[wrongStatus] ?? 0) + 1).toBeLessThanOrEqual(allowed);
+    expect((counted[wrongStatus] ?? 0) + (counted[429] ?? 0)).toBe(200);
+  });
+
+  test('200 parallel PIN guesses on one transfer: at most five are checked and no money moves', async () => {
+    const holder = await walletCustomer(server, { NGN: '50000.00' });
+    const pending = await initiate(server, holder.token, { enquiryId: await lookUp(server, holder.token), amount: '1000' });
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.call('POST', '/api/v1/wallets/transfer', { token: holder.token, body: { transferId: pending.body.data.id, transactionPin: i === 199 ? PIN : String(2000 + i) } }),
+      ),
+    );
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    expect(counted[400] ?? 0).toBeLessThanOrEqual(4);
+    expect(server.app.db.findWallet(holder.customer.id, 'NGN')?.balanceMinor).toBe(50_000_00);
+  });
+
+  test('200 parallel passcodes to close an account: at most five are checked and the account stays open', async () => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    const token = await server.signIn(customer.email);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.call('PATCH', '/api/v1/auth/account-deactivation', { token, body: { reasons: 'fees', passcode: i === 199 ? '2468' : String(3000 + i) } }),
+      ),
+    );
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    expect(counted[400] ?? 0).toBeLessThanOrEqual(4);
+    expect(server.app.db.findCustomerById(customer.id)?.deactivated).toBe(false);
+  });
+});
+
+describe('amounts that would freeze the service', () => {
+  const rates = (query: string, token: string) => server.call('GET', `/api/v1/banks/misc/rates?${query}`, { token });
+
+  test('a wanted amount past 2^53 is refused at once and the service keeps answering', async () => {
+    const { token } = await walletCustomer(server);
+    for (const amount of ['100000000000', '9007199254740993', '9'.repeat(29), '1000000000.01']) {
+      for (const key of ['toAmt', 'fromAmt']) {
+        const answer = await rates(`fromCurrency=NGN&toCurrency=USD&${key}=${amount}`, token);
+        expect([answer.status, answer.body.message]).toEqual([400, `${key} is too large`]);
+      }
+    }
+    // The largest amount there is still gets its quote, exact to the minor unit.
+    const largest = await rates('fromCurrency=USD&toCurrency=NGN&toAmt=1000000000', token);
+    expect(largest.status).toBe(200);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token })).status).toBe(200);
+  });
+});
+
+describe('an address claimed before its owner', () => {
+  const SET_UP: [string, string, Record<string, unknown> | undefined][] = [
+    ['PATCH', '/api/v1/profiles/me/passcode/create', { newPasscode: '1234', confirmPasscode: '1234' }],
+    ['PATCH', '/api/v1/profiles/me/pin/create', { newPin: '1234', confirmPin: '1234' }],
+    ['GET', '/api/v1/verification/phone-number/send-otp/%2B2348031234567', undefined],
+    ['POST', '/api/v1/verification/bvn/send-otp', { firstName: 'Amaka', lastName: 'Nwosu', bvn: '22255556666' }],
+    ['PATCH', '/api/v1/profiles/me/passcode/update', undefined],
+  ];
+
+  test('a stranger who registers an address cannot set credentials, phone or BVN with that session', async () => {
+    const stranger = await register(server);
+    for (const [method, path, body] of SET_UP) {
+      const answer = await server.call(method, path, { token: stranger.token, body: body ?? (method === 'GET' ? undefined : { email: stranger.email, newPasscode: '1234', confirmPasscode: '1234' }) });
+      expect([path, answer.status, answer.body.message]).toEqual([path, 403, 'Verify your e-mail address first']);
+    }
+    const customer = server.app.db.findCustomerByEmail(stranger.email);
+    expect([customer?.passcodeHash, customer?.pinHash, customer?.phone, customer?.bvn]).toEqual([null, null, null, null]);
+  });
+
+  test('what was set before the first verification is cleared when the owner recovers the address', async () => {
+    const stranger = await register(server);
+    const id = server.app.db.findCustomerByEmail(stranger.email)?.id as string;
+    // Set the way accounts registered before this check could have been.
+    server.app.db.updateCustomer(id, { passcodeHash: 'scrypt$x', enabledPassCode: true, pinHash: 'hmac-sha256$x$y', enabledPin: true, phone: '+2348031234567', phoneVerified: true }, new Date().toISOString());
+    server.app.db.markStepDone(id, 'passcode', new Date().toISOString());
+
+    // The owner: forgotten password, the code from the mailbox, a new password.
+    await server.call('POST', '/api/v1/auth/forgot-password', { body: { email: stranger.email } });
+    const otp = latestCode(server, stranger.email);
+    expect((await server.call('PATCH', '/api/v1/auth/verify-password-otp', { body: { email: stranger.email, otp } })).status).toBe(200);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token: stranger.token })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/new-password', { body: { email: stranger.email, otp, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD } })).status).toBe(200);
+
+    const owner = server.app.db.findCustomerById(id);
+    expect([owner?.passcodeHash, owner?.pinHash, owner?.phone, owner?.phoneVerified, owner?.enabledPin]).toEqual([null, null, null, false, false]);
+    expect(server.app.db.listCompletedSteps(id)).toEqual(['email']);
+    // The stranger's password and passcode sign in to nothing.
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email: stranger.email, password: stranger.password } })).status).toBe(401);
+    expect((await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: stranger.email, passcode: '1234' } })).status).toBe(401);
+    await server.signIn(stranger.email, NEW_PASSWORD);
+  });
+});
