@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
+import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 import { nubanFor } from '../server/src/domain/nuban';
 import { createCustomer } from '../server/src/seed';
 
@@ -36,6 +37,8 @@ async function start(): Promise<void> {
       webDir: null,
       logRequests: false,
       corsOrigins: [],
+      // The load signs in from one address thousands of times.
+      rateLimits: UNREACHABLE_RATE_LIMITS,
     },
   });
   const customers = await Promise.all(

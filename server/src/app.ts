@@ -8,6 +8,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error_handling';
 import { faultsEnabled, installFaultInjection } from './http/fault_injection';
 import { installKeyGuard } from './http/key_guard';
+import { installRateLimits } from './http/rate_limits';
 import { installRequestLog } from './http/request_log';
 import { AJV_OPTIONS } from './http/validation';
 import { hasWebBuild, registerWebApp } from './http/web_app';
@@ -96,6 +97,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);
   installKeyGuard(fastify, ctx);
+  await installRateLimits(fastify, ctx, config.rateLimits);
   if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
   installErrorHandling(fastify, ctx, { serveWebIndex: webDir !== null });
   if (webDir !== null) await registerWebApp(fastify, webDir);

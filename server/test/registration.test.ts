@@ -169,12 +169,17 @@ describe('e-mail codes', () => {
     expect((await verifyEmail(email, second)).status).toBe(200);
   });
 
-  test('codes cannot be requested without end', async () => {
+  test('codes cannot be requested without end, and past the limit the answer is the one unknown addresses get', async () => {
     const { email } = await register(server);
     for (let i = 1; i < CODE_RULES.maxSendsPerWindow; i++) expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(200);
-    expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(429);
+    const sent = messageCount(server, email);
+    const past = await server.call('POST', FORGOT, { body: { email } });
+    const unknown = await server.call('POST', FORGOT, { body: { email: 'nobody.at.all@example.com' } });
+    expect([past.status, past.body.message]).toEqual([unknown.status, unknown.body.message]);
+    expect(messageCount(server, email)).toBe(sent);
     server.clock.advance(CODE_RULES.windowMinutes * MINUTE);
     expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(200);
+    expect(messageCount(server, email)).toBe(sent + 1);
   });
 
   test.each([

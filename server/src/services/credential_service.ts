@@ -75,7 +75,8 @@ export async function requestCredentialReset(ctx: AppContext, kind: CredentialKi
     address: customer.email,
     subject: `Reset your ${words.field}`,
     body: codeBody(`Someone (hopefully you) asked to reset your Zuvana ${words.field}. If it was not you, ignore this e-mail.`),
-  });
+    // Quiet past the sending limit, as for unknown addresses (see requestPasswordReset).
+  }, 'quiet');
 }
 
 const RESET_PURPOSES: readonly CodePurpose[] = ['passcode', 'pin'];

@@ -116,7 +116,10 @@ export async function requestPasswordReset(ctx: AppContext, rawEmail: string): P
     await spendCodeWork();
     return;
   }
-  await sendEmailCode(ctx, customer, customer.emailVerified ? 'reset' : 'verify');
+  // Past the per-customer sending limit nothing is sent and the answer stays the one every
+  // address gets: a 429 here would tell which addresses have accounts. The limit per address,
+  // the same for all of them, is in front (http/rate_limits.ts).
+  await sendEmailCode(ctx, customer, customer.emailVerified ? 'reset' : 'verify', 'quiet');
 }
 
 /**

@@ -1,8 +1,11 @@
 /**
  * Attacks a security review ran against the service, replayed: each must now fail to get through.
  */
-import { withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
-import { FILES, latestCode, NEW_PASSWORD, register, upload } from '../support/onboarding';
+import http from 'node:http';
+
+import { DEFAULT_RATE_LIMITS } from '../../src/config';
+import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
+import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
 import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
 import { routeTable, startFaultyServer, type RouteEntry } from './fault_control';
 
@@ -255,5 +258,96 @@ describe('an address claimed before its owner', () => {
     expect((await server.call('POST', '/api/v1/auth/login', { body: { email: stranger.email, password: stranger.password } })).status).toBe(401);
     expect((await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: stranger.email, passcode: '1234' } })).status).toBe(401);
     await server.signIn(stranger.email, NEW_PASSWORD);
+  });
+});
+
+describe('the key check and the routed path', () => {
+  test.each(['/%61pi/v1/profiles/me', '/%61%70%69/v1/profiles/me', '/api/v1/%70rofiles/me', '/api/%761/profiles/me', '/%72egions'])(
+    '%s with a bearer token and no keys is refused; with the keys it answers',
+    async (path) => {
+      const token = await server.signIn((await server.addCustomer()).email);
+      const without = await server.call('GET', path, { token, keys: false });
+      expect([without.status, without.body?.message]).toEqual([401, 'Invalid or missing access keys']);
+      expect((await server.call('GET', path, { token })).status).toBe(200);
+    },
+  );
+});
+
+describe('limits per client address and per e-mail address', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ rateLimits: DEFAULT_RATE_LIMITS });
+  });
+  afterAll(() => limited.close());
+
+  /** One request from a client address of our own choosing (127.0.0.x), as another machine would send it. */
+  function from(localAddress: string, method: string, path: string, body?: unknown): Promise<{ status: number; message?: string }> {
+    return new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = http.request(
+        `${limited.baseUrl}${path}`,
+        {
+          method,
+          localAddress,
+          agent: false,
+          headers: { 'Access-Key': TEST_KEYS.accessKey, 'Secret-Key': TEST_KEYS.secretKey, ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            let message: string | undefined;
+            try {
+              message = (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { message?: string }).message;
+            } catch {
+              message = undefined;
+            }
+            resolve({ status: response.statusCode ?? 0, message });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+
+  /** The statuses of `count` requests one after another, and what the next address answers. */
+  async function spray(client: string, count: number, send: (client: string, i: number) => Promise<{ status: number; message?: string }>) {
+    const statuses: number[] = [];
+    let last: { status: number; message?: string } = { status: 0 };
+    for (let i = 0; i < count; i++) {
+      last = await send(client, i);
+      statuses.push(last.status);
+    }
+    return { statuses, last };
+  }
+
+  // Each case from client addresses of its own (password and passcode sign-ins share one limit).
+  let clients = 10;
+  test.each<[string, keyof typeof DEFAULT_RATE_LIMITS, (client: string, i: number) => Promise<{ status: number; message?: string }>]>([
+    ['password spraying across accounts', 'signIn', (client, i) => from(client, 'POST', '/api/v1/auth/login', { email: `sprayed.${i}@example.com`, password: 'Summer#2026' })],
+    ['passcodes across accounts', 'signIn', (client, i) => from(client, 'PATCH', '/api/v1/profiles/me/passcode/verification', { email: `sprayed.${i}@example.com`, passcode: '1234' })],
+    ['registrations', 'registration', (client, i) => from(client, 'POST', '/api/v1/auth/register', registrationBody({ email: `opened.${client}.${i}@example.com` }))],
+    ['code sends across addresses', 'codeSends', (client, i) => from(client, 'POST', '/api/v1/auth/forgot-password', { email: `asked.${i}@example.com` })],
+    ['reset-code guesses across addresses', 'codeChecks', (client, i) => from(client, 'PATCH', '/api/v1/auth/verify-password-otp', { email: `guessed.${i}@example.com`, otp: String(100000 + i) })],
+  ])('%s: one client gets the limit and a 429 with a message past it, another client does not', async (_name, limit, send) => {
+    const max = DEFAULT_RATE_LIMITS[limit];
+    clients += 2;
+    const { statuses, last } = await spray(`127.0.0.${clients}`, max + 1, send);
+    expect(statuses.slice(0, max).includes(429)).toBe(false);
+    expect([last.status, typeof last.message]).toEqual([429, 'string']);
+    expect((await send(`127.0.0.${clients + 1}`, 0)).status).not.toBe(429);
+  });
+
+  test('the forgotten-password and reset requests answer known and unknown addresses alike, their limit included', async () => {
+    const known = (await limited.addCustomer()).email;
+    for (const path of ['/api/v1/auth/forgot-password', '/api/v1/profiles/me/passcode/reset', '/api/v1/profiles/me/pin/reset']) {
+      const answers = async (email: string, client: string) =>
+        (await spray(client, DEFAULT_RATE_LIMITS.perAddress + 2, () => from(client, 'POST', path, { email }))).statuses;
+      const forKnown = await answers(known, '127.0.0.4');
+      const forUnknown = await answers(`nobody.${path.length}@example.com`, '127.0.0.5');
+      expect(forKnown).toEqual(forUnknown);
+      expect(forKnown.slice(-2)).toEqual([429, 429]);
+    }
   });
 });
