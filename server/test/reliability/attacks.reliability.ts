@@ -351,3 +351,25 @@ describe('limits per client address and per e-mail address', () => {
     }
   });
 });
+
+describe("another customer's details in the beneficiary answers", () => {
+  test("saving a customer of this service as a beneficiary answers nothing of theirs beyond the account's name and number", async () => {
+    const phone = '+2348039876543';
+    const holder = await walletCustomer(server, { NGN: '10.00' }, { phone, phoneVerified: true });
+    const account = server.app.db.findWallet(holder.customer.id, 'NGN')?.accountNumber as string;
+    const payer = await walletCustomer(server);
+    const added = await server.call('POST', '/api/v1/beneficiaries', {
+      token: payer.token,
+      body: { beneficiaryName: 'Chidi Eze', beneficiaryBankCode: '090999', beneficiaryAccountNo: account },
+    });
+    expect(added.status).toBe(201);
+    const listed = await server.call('GET', '/api/v1/beneficiaries?limit=100', { token: payer.token });
+    const single = await server.call('GET', `/api/v1/beneficiaries/${added.body.data.id}?accountCurrency=NGN`, { token: payer.token });
+    for (const answer of [added, listed, single]) {
+      expect(answer.status).toBe(200 + (answer === added ? 1 : 0));
+      expect(answer.text).not.toContain(phone.slice(4));
+      expect(answer.text).not.toContain(holder.customer.email);
+    }
+    expect(added.body.data).toMatchObject({ accountNumber: account, hasZuvanaAccount: true, phoneNumber: null });
+  });
+});
