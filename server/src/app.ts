@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { loadConfig, loadPinHashKey, type Config } from './config';
+import { loadCardDataKey, loadConfig, loadPinHashKey, type Config } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { installCors } from './http/cors';
@@ -26,6 +26,7 @@ import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
+import { cardSealerFor, type CardSealer } from './security/card_sealing';
 import { pinHasherFor, type PinHasher } from './security/pin_hashing';
 import { ensureReferenceData } from './seed_data/reference_data';
 
@@ -59,11 +60,14 @@ export interface WalletApp {
 /**
  * Opens the database file (creating it and its folder when new) with the reference data in place.
  * Without a hasher given, PINs are keyed with PIN_HASH_KEY or the key file beside the database
- * (DATA_DIR, where the service keeps both by default).
+ * (DATA_DIR, where the service keeps both by default); card numbers likewise with CARD_DATA_KEY
+ * or its key file.
  */
-export function openDatabase(file: string, clock: () => Date = () => new Date(), pins?: PinHasher): Db {
-  const hasher = pins ?? pinHasherFor({ pinHashKey: loadPinHashKey(), dataDir: file === ':memory:' ? null : path.dirname(file) });
-  const db = openDb(file, hasher);
+export function openDatabase(file: string, clock: () => Date = () => new Date(), pins?: PinHasher, cards?: CardSealer): Db {
+  const dataDir = file === ':memory:' ? null : path.dirname(file);
+  const hasher = pins ?? pinHasherFor({ pinHashKey: loadPinHashKey(), dataDir });
+  const sealer = cards ?? cardSealerFor({ cardDataKey: loadCardDataKey(), dataDir });
+  const db = openDb(file, hasher, sealer);
   ensureReferenceData(db, clock().toISOString());
   return db;
 }
@@ -71,7 +75,12 @@ export function openDatabase(file: string, clock: () => Date = () => new Date(),
 /** The settings' database, its PINs keyed with PIN_HASH_KEY or else the key file in DATA_DIR. */
 export function openConfiguredDatabase(config: Config, clock?: () => Date): Db {
   const dataDir = config.databaseFile === ':memory:' ? null : config.dataDir;
-  return openDatabase(config.databaseFile, clock, pinHasherFor({ pinHashKey: config.pinHashKey, dataDir }));
+  return openDatabase(
+    config.databaseFile,
+    clock,
+    pinHasherFor({ pinHashKey: config.pinHashKey, dataDir }),
+    cardSealerFor({ cardDataKey: config.cardDataKey, dataDir }),
+  );
 }
 
 export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp> {

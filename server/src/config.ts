@@ -27,6 +27,11 @@ export interface Config {
    * use the data folder's key file, made on first start.
    */
   pinHashKey: string | null;
+  /**
+   * The key full card numbers and CVVs are encrypted under (64 hex digits), kept out of the
+   * database like the PIN key; null to use the data folder's key file, made on first start.
+   */
+  cardDataKey: string | null;
   tokenTtlSeconds: number;
   /** Folder of the exported web build, served from the same origin; null to serve none. */
   webDir: string | null;
@@ -157,6 +162,19 @@ function pinHashKeySetting(get: (name: string) => string | undefined): string | 
   return pinHashKey;
 }
 
+function cardDataKeySetting(get: (name: string) => string | undefined): string | null {
+  const key = get('CARD_DATA_KEY')?.trim() ?? null;
+  if (key !== null && !isPinKeyText(key)) {
+    throw new Error('Setting CARD_DATA_KEY must be 64 hex digits (32 bytes), e.g. the output of `openssl rand -hex 32`');
+  }
+  return key;
+}
+
+/** CARD_DATA_KEY alone, for what opens a database without the full settings (see loadPinHashKey). */
+export function loadCardDataKey(env: Env = process.env, repoRoot: string = REPO_ROOT): string | null {
+  return cardDataKeySetting(settingReader(env, repoRoot));
+}
+
 /**
  * PIN_HASH_KEY alone, for what opens a database without the full settings (tests, tools), so
  * that it hashes PINs as the service in the same environment does.
@@ -181,6 +199,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
   }
 
   const pinHashKey = pinHashKeySetting(get);
+  const cardDataKey = cardDataKeySetting(get);
 
   const dataDir = resolveDir(get('DATA_DIR') ?? 'server/data');
   const databaseSetting = get('DATABASE_FILE');
@@ -202,6 +221,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
     accessKey,
     secretKey,
     pinHashKey,
+    cardDataKey,
     tokenTtlSeconds: integerSetting('TOKEN_TTL_SECONDS', get('TOKEN_TTL_SECONDS'), 24 * 60 * 60, 60, 30 * 24 * 60 * 60),
     webDir,
     mode: get('WALLET_MODE') ?? 'sandbox',

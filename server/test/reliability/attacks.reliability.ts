@@ -1,9 +1,15 @@
 /**
  * Attacks a security review ran against the service, replayed: each must now fail to get through.
  */
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
+import { openDatabase } from '../../src/app';
 import { DEFAULT_RATE_LIMITS } from '../../src/config';
+import { CARD_KEY_FILE } from '../../src/security/card_sealing';
+import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
 import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
 import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
 import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
@@ -371,5 +377,54 @@ describe("another customer's details in the beneficiary answers", () => {
       expect(answer.text).not.toContain(holder.customer.email);
     }
     expect(added.body.data).toMatchObject({ accountNumber: account, hasZuvanaAccount: true, phoneNumber: null });
+  });
+});
+
+describe('card numbers and CVVs at rest', () => {
+  const holderOfCard = async () => {
+    const holder = await walletCustomer(server, { NGN: '1000.00', USD: '100.00' });
+    const created = await server.call('POST', '/api/v1/cards/create', { token: holder.token, body: { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' } });
+    expect(created.status).toBe(201);
+    const details = await server.call('GET', `/api/v1/cards/details/${created.body.data.id}`, { token: holder.token });
+    return { ...holder, cardId: created.body.data.id as string, number: String(details.body.data.cardNumber), cvv: String(details.body.data.cvv) };
+  };
+  const fileText = () =>
+    ['', '-wal'].map((suffix) => fs.readFileSync(`${server.app.ctx.config.databaseFile}${suffix}`).toString('latin1')).join('');
+
+  test('the database holds neither in clear, and the owner still reads both', async () => {
+    const card = await holderOfCard();
+    expect(card.number).toMatch(/^\d{16}$/);
+    expect(card.cvv).toMatch(/^\d{3}$/);
+    expect(columnsHolding(card.number)).toEqual([]);
+    expect(fileText()).not.toContain(card.number);
+    const row = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.prepare('SELECT card_number, cvv FROM cards WHERE id = ?').get(card.cardId)) as Record<string, string>;
+    expect([row.card_number, row.cvv].every((value) => value?.startsWith('aes-256-gcm$') === true)).toBe(true);
+  });
+
+  test('cards stored in clear before are sealed when the database opens, and read the same', async () => {
+    const card = await holderOfCard();
+    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+      sqlite.prepare('UPDATE cards SET card_number = ?, cvv = ? WHERE id = ?').run(card.number, card.cvv, card.cardId);
+      sqlite.prepare('DELETE FROM card_number_lookups WHERE card_id = ?').run(card.cardId);
+    });
+    expect(columnsHolding(card.number)).toEqual(['cards.card_number']);
+    openDatabase(server.app.ctx.config.databaseFile).close();
+    expect(columnsHolding(card.number)).toEqual([]);
+    const details = await server.call('GET', `/api/v1/cards/details/${card.cardId}`, { token: card.token });
+    expect([String(details.body.data.cardNumber), String(details.body.data.cvv)]).toEqual([card.number, card.cvv]);
+  });
+
+  test('the database and the key files are readable by their owner only, a looser database file included', async () => {
+    const { databaseFile, dataDir } = server.app.ctx.config;
+    for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, path.join(dataDir, PIN_KEY_FILE), path.join(dataDir, CARD_KEY_FILE)]) {
+      expect([file, (fs.statSync(file).mode & 0o777).toString(8)]).toEqual([file, '600']);
+    }
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-modes-'));
+    const loose = path.join(dir, 'wallet.sqlite');
+    fs.writeFileSync(loose, '', { mode: 0o644 });
+    fs.chmodSync(loose, 0o644);
+    openDatabase(loose).close();
+    expect((fs.statSync(loose).mode & 0o777).toString(8)).toBe('600');
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -95,6 +95,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       ...TEST_KEYS,
       // Each test service keys its PINs with its own data folder's key file, whatever the machine sets.
       pinHashKey: null,
+      cardDataKey: null,
       host: '127.0.0.1',
       port: 0,
       dataDir: dir,
