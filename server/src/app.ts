@@ -10,6 +10,7 @@ import { faultsEnabled, installFaultInjection } from './http/fault_injection';
 import { installKeyGuard } from './http/key_guard';
 import { installRateLimits } from './http/rate_limits';
 import { installRequestLog } from './http/request_log';
+import { installSecurityHeaders } from './http/security_headers';
 import { AJV_OPTIONS } from './http/validation';
 import { hasWebBuild, registerWebApp } from './http/web_app';
 import { Outbox } from './outbox';
@@ -100,11 +101,14 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   });
   const live = new LiveEvents(io);
   const outbox = new Outbox(db, clock);
-  const ctx: AppContext = { config, db, clock, outbox, live, log };
+  let listeningOn: string | null = null;
+  const origin = () => config.publicUrl ?? listeningOn ?? `http://${config.host}:${config.port}`;
+  const ctx: AppContext = { config, db, clock, outbox, live, log, origin };
   live.authenticateWith(ctx);
 
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);
+  await installSecurityHeaders(fastify, ctx);
   installKeyGuard(fastify, ctx);
   await installRateLimits(fastify, ctx, config.rateLimits);
   if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
@@ -138,7 +142,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
     live,
     ctx,
     emitToUser: (customerId, event, payload) => live.emitToUser(customerId, event, payload),
-    listen: ({ port = config.port, host = config.host } = {}) => fastify.listen({ port, host }),
+    listen: async ({ port = config.port, host = config.host } = {}) => {
+      const address = await fastify.listen({ port, host });
+      listeningOn = address;
+      return address;
+    },
     close: async () => {
       await fastify.close();
       if (ownsDb) db.close();

@@ -428,3 +428,53 @@ describe('card numbers and CVVs at rest', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });
+
+describe('what the service writes to its log', () => {
+  test('phone, account and code values in a path are not written', async () => {
+    const { token } = await walletCustomer(server);
+    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666'];
+    const before = server.logLines.length;
+    for (const value of values) {
+      await server.call('GET', `/api/v1/verification/phone-number/send-otp/${encodeURIComponent(value)}`, { token });
+      await server.call('GET', `/api/v1/beneficiaries/${value}`, { token });
+    }
+    const written = server.logLines.slice(before);
+    expect(written.length).toBeGreaterThanOrEqual(values.length * 2);
+    for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
+  });
+});
+
+describe('path traversal on the web build', () => {
+  test.each(['/..%2f..%2fetc%2fpasswd', '/..%5c..%5cetc%5cpasswd', '/%00', '/a%00.js', '/%2e%2e%2f%2e%2e%2fpackage.json', '/static/..%2f..%2f..%2fetc/passwd', '/....//etc/passwd'])(
+    '%s names no file: never a 500, nothing of the disk, no stack trace in the log',
+    async (attempt) => {
+      const web = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-web-'));
+      fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+      const served = await startTestServer({ webDir: web });
+      try {
+        const answer = await served.call('GET', attempt, { keys: false });
+        expect([404, 200]).toContain(answer.status);
+        if (answer.status === 200) expect(answer.text).toBe('<!doctype html><title>app</title>');
+        expect(answer.text).not.toMatch(/root:|"name":/);
+        expect(served.logLines.filter((line) => line.startsWith('failed'))).toEqual([]);
+      } finally {
+        await served.close();
+        fs.rmSync(web, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+describe('security headers', () => {
+  test('API answers, refusals included, carry them and are never stored by a cache', async () => {
+    const token = await server.signIn((await server.addCustomer()).email);
+    for (const answer of [await server.call('GET', '/api/v1/profiles/me', { token }), await server.call('GET', '/api/v1/profiles/me', { keys: false })]) {
+      expect({
+        cache: answer.headers.get('cache-control'),
+        sniff: answer.headers.get('x-content-type-options'),
+        referrer: answer.headers.get('referrer-policy'),
+        frames: /frame-ancestors 'none'/.test(answer.headers.get('content-security-policy') ?? ''),
+      }).toEqual({ cache: 'no-store', sniff: 'nosniff', referrer: 'no-referrer', frames: true });
+    }
+  });
+});

@@ -62,6 +62,8 @@ export interface StartOptions {
   corsOrigins?: string[];
   /** The limits per client address; out of reach unless a test sets them (the tests all come from 127.0.0.1). */
   rateLimits?: RateLimits;
+  /** PUBLIC_URL: where answers point for pictures; the listening address when absent. */
+  publicUrl?: string;
   configure?: (app: FastifyInstance, ctx: AppContext) => void;
 }
 
@@ -104,6 +106,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       logRequests: true,
       corsOrigins: options.corsOrigins ?? [],
       rateLimits: options.rateLimits ?? UNREACHABLE_RATE_LIMITS,
+      publicUrl: options.publicUrl ?? null,
     },
     clock: clock.now,
     log: (line) => logLines.push(line),
