@@ -14,7 +14,7 @@ import { AttemptGuard } from '../security/attempt_guard';
 import { hashSecret } from '../security/secret_hashing';
 import { PASSCODE_POLICY } from './auth_service';
 import { completeStep, refuseUnverifiedEmail } from './customer_service';
-import { confirmEmailAddress } from './email_codes';
+import { confirmEmailAddress, takeBackUnprovedAddress } from './email_codes';
 import { codeBody, codeGuess, matchCode, sendCode, spendCode, spendCodeWork, verifyCode } from './one_time_codes';
 import { PIN_POLICY } from './transfer_service';
 
@@ -88,6 +88,7 @@ export async function verifyResetCode(ctx: AppContext, input: { email: string; o
   const code = await matchCode(ctx, customer, RESET_PURPOSES, ['issued'], guess);
   ctx.db.transaction(() => {
     verifyCode(ctx, code);
+    takeBackUnprovedAddress(ctx, customer as Customer);
     confirmEmailAddress(ctx, customer as Customer);
   });
 }

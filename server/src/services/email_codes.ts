@@ -6,6 +6,7 @@ import type { AppContext } from '../context';
 import type { Customer } from '../db';
 import { ensureNairaWallet } from './account_setup_service';
 import { completeStep } from './customer_service';
+import { endSessions } from './session_service';
 import { codeBody, sendCode } from './one_time_codes';
 
 /**
@@ -61,4 +62,16 @@ export function confirmEmailAddress(ctx: AppContext, customer: Customer): void {
   completeStep(ctx.db, customer.id, 'email', at);
   const verified = ctx.db.findCustomerById(customer.id) as Customer;
   ensureNairaWallet(ctx, verified, verified.bvnVerified);
+}
+
+/**
+ * A code from the mailbox checked on a road that has no session of its own (the forgotten
+ * password, the passcode and PIN resets) proving an address for the first time: its owner taking
+ * it back from whoever registered it. Their password and sessions go, with the rest that
+ * confirmEmailAddress clears; inside the caller's transaction, before confirmEmailAddress.
+ */
+export function takeBackUnprovedAddress(ctx: AppContext, customer: Customer): void {
+  if ((ctx.db.findCustomerById(customer.id) as Customer).emailVerified) return;
+  ctx.db.updateCustomer(customer.id, { passwordHash: null }, ctx.clock().toISOString());
+  endSessions(ctx, customer.id);
 }

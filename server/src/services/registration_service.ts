@@ -18,7 +18,7 @@ import { AttemptGuard } from '../security/attempt_guard';
 import { hashSecret } from '../security/secret_hashing';
 import { PASSWORD_POLICY, type DeviceInfo, type SignedIn } from './auth_service';
 import { newRefCode } from './customer_service';
-import { confirmEmailAddress, sendEmailCode } from './email_codes';
+import { confirmEmailAddress, sendEmailCode, takeBackUnprovedAddress } from './email_codes';
 import { codeGuess, matchCode, spendCode, spendCodeWork, verifyCode } from './one_time_codes';
 import { endSessions, issueSession } from './session_service';
 
@@ -133,13 +133,8 @@ export async function verifyPasswordCode(ctx: AppContext, input: { email: string
   const found = customer as Customer;
   ctx.db.transaction(() => {
     verifyCode(ctx, code);
-    // An address proved for the first time here is its owner taking it back from whoever
-    // registered it: their password and sessions go (the new password follows on this road,
-    // which has no session open).
-    if (!(ctx.db.findCustomerById(found.id) as Customer).emailVerified) {
-      ctx.db.updateCustomer(found.id, { passwordHash: null }, ctx.clock().toISOString());
-      endSessions(ctx, found.id);
-    }
+    // The new password follows on this road.
+    takeBackUnprovedAddress(ctx, found);
     confirmEmailAddress(ctx, found);
   });
 }

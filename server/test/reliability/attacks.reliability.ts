@@ -267,6 +267,19 @@ describe('an address claimed before its owner', () => {
   });
 });
 
+describe('an address claimed before its owner, taken back through a reset', () => {
+  test.each(['passcode', 'pin'])("the owner's %s reset code ends the stranger's session and password", async (kind) => {
+    const stranger = await register(server);
+    await server.call('POST', `/api/v1/profiles/me/${kind}/reset`, { body: { email: stranger.email } });
+    const otp = latestCode(server, stranger.email);
+    expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email: stranger.email, otp } })).status).toBe(200);
+    expect(server.app.db.findCustomerByEmail(stranger.email)?.emailVerified).toBe(true);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token: stranger.token })).status).toBe(401);
+    expect((await server.call('PATCH', `/api/v1/profiles/me/${kind}/create`, { token: stranger.token, body: { newPasscode: '1234', confirmPasscode: '1234', newPin: '1234', confirmPin: '1234' } })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email: stranger.email, password: stranger.password } })).status).toBe(401);
+  });
+});
+
 describe('the key check and the routed path', () => {
   test.each(['/%61pi/v1/profiles/me', '/%61%70%69/v1/profiles/me', '/api/v1/%70rofiles/me', '/api/%761/profiles/me', '/%72egions'])(
     '%s with a bearer token and no keys is refused; with the keys it answers',
