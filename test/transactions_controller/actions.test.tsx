@@ -419,7 +419,7 @@ describe('the route a failed action was started from', () => {
 
   it.each([
     ['the Home tab', [...HOME], [...HOME]],
-    ['the history', [...HOME, '/TransactionHistoryScreen'], [...HOME]],
+    ['the history', [...HOME, '/TransactionHistoryScreen'], [...HOME, '/TransactionHistoryScreen']],
   ])('a transaction that is not found, opened from %s', async (_label, from, after) => {
     await mountApp(from);
     backEnd.script('GET', '/api/v1/transactions', { body: singleTransaction('Failed') });
