@@ -145,11 +145,13 @@ export interface SheetScaffoldProps {
   radius?: number;
   /** Colour of the panel. */
   color: string;
+  /** Drawn over the barrier and under the panel, filling the screen (a backdrop blur). */
+  backdrop?: ReactNode;
   testID?: string;
 }
 
 /** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
-export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, testID }: SheetScaffoldProps): ReactElement {
+export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, backdrop, testID }: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!dismissible);
   const [rise] = useState(() => new Animated.Value(0));
@@ -162,6 +164,7 @@ export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0
   return (
     <View testID={testID} style={{ flex: 1, justifyContent: 'flex-end' }}>
       <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
+      {backdrop}
       <Animated.View
         style={{
           transform: [{ translateY }],

@@ -146,8 +146,10 @@ function LeadingTile({
 }
 
 export interface TransactionTileOptions {
-  /** SVG name of the currency sign shown before a credit's amount. */
+  /** SVG name of the currency sign shown before the amount. */
   currencySymbol?: string;
+  /** The currency sign as text ("₦", "$", "€"), in place of `currencySymbol`. */
+  currencySign?: string;
   /** "Debit" marks money out. */
   isDebt?: string | null;
   /** Present on conversions. */
@@ -167,7 +169,7 @@ export function customTrailingLeadingListTile(
   titleColor: Color,
   amountColor: Color,
   amount: string | null | undefined,
-  { currencySymbol = '', isDebt, rate, txType }: TransactionTileOptions = {},
+  { currencySymbol = '', currencySign = '', isDebt, rate, txType }: TransactionTileOptions = {},
 ): ReactElement {
   let avatar: ReactElement;
   if (imageUrl.length > 0) {
@@ -186,6 +188,14 @@ export function customTrailingLeadingListTile(
   }
   const debit = isDebt === 'Debit';
   const color = debit ? amountColor : txType === 'Swap' ? swapAmountColor : amountColor;
+  // The sign of the transaction's own currency, for money in and out alike.
+  const sign = currencySign ? (
+    <KitText color={color} size={14} fontWeight={600} platformFont maxLines={1} testID="tile:sign">
+      {currencySign}
+    </KitText>
+  ) : currencySymbol ? (
+    getSvgImage(currencySymbol, { color, height: 9 })
+  ) : null;
   return (
     <Row onTap={onTap} testID={`tile:${title}`}>
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
@@ -205,17 +215,13 @@ export function customTrailingLeadingListTile(
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 8 }}>
         {debit ? (
-          <>
-            <KitText color={color} size={12} fontWeight={600}>
-              -
-            </KitText>
-            {getSvgImage('naira_sign.svg', { color, height: 9 })}
-          </>
-        ) : currencySymbol ? (
-          getSvgImage(currencySymbol, { color, height: 9 })
+          <KitText color={color} size={12} fontWeight={600}>
+            -
+          </KitText>
         ) : null}
+        {sign}
         <View style={{ width: 1 }} />
-        <KitText color={color} size={14} fontWeight={600} maxLines={1}>
+        <KitText color={color} size={14} fontWeight={600} maxLines={1} testID="tile:amount">
           {AppTextUtil.formatAmount(amount)}
         </KitText>
       </View>
@@ -234,6 +240,8 @@ export function customTrailingLeadingListTile2(
   titleColor: Color,
   amountColor: Color,
   amount: string | null | undefined,
+  /** The currency sign as text ("₦", "$"), in place of `currencyImage`. */
+  currencySign = '',
 ): ReactElement {
   const color = isDebit ? redColor : amountColor;
   return (
@@ -259,7 +267,13 @@ export function customTrailingLeadingListTile2(
             -
           </KitText>
         ) : null}
-        {getSvgImage(currencyImage, { color: isDebit ? redColor : undefined, height: 9 })}
+        {currencySign ? (
+          <KitText color={color} size={14} fontWeight={600} platformFont maxLines={1}>
+            {currencySign}
+          </KitText>
+        ) : currencyImage ? (
+          getSvgImage(currencyImage, { color: isDebit ? redColor : undefined, height: 9 })
+        ) : null}
         <View style={{ width: 1 }} />
         <KitText color={color} size={14} fontWeight={600} maxLines={1}>
           {AppTextUtil.formatAmount(amount)}

@@ -80,6 +80,8 @@ export interface ShowBottomSheetArgs {
   color?: string;
   radius?: number;
   barrierColor?: string;
+  /** Drawn between the barrier and the panel (a backdrop blur). */
+  backdrop?: ReactNode;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -93,6 +95,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       color={args.color ?? (isDark ? darkGrey02 : white)}
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
+      backdrop={args.backdrop}
       testID="KitBottomSheet"
     >
       {args.render({ close })}
