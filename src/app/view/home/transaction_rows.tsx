@@ -34,6 +34,8 @@ export interface WalletRow {
   logoUrl: string;
   rate: string | undefined;
   txType: string | undefined;
+  /** The code whose sign the amount takes; none for the kinds that show no sign. */
+  currency: string | undefined;
   sign: string;
   date: string;
   isDebit: boolean;
@@ -59,6 +61,7 @@ export function walletRow(transaction: Transaction, list: WalletRowList): Wallet
     logoUrl,
     rate: selfNamed ? undefined : meta?.rate?.rate,
     txType: list === 'history' && type === 'Referral Bonus' ? undefined : type,
+    currency: selfNamed ? undefined : transaction.currency,
     sign: selfNamed ? '' : currencySign(transaction.currency),
     date: walletRowDate(transaction.createdAt),
     isDebit: list === 'history' && type === 'Debit',
@@ -80,7 +83,7 @@ export function walletTransactionTile(transaction: Transaction, list: WalletRowL
     isDark ? white : dark,
     amountColor,
     transaction.amount,
-    { currencySign: row.sign, isDebt: row.isDebit ? 'Debit' : undefined, rate: row.rate, txType: row.txType },
+    { currency: row.currency, isDebt: row.isDebit ? 'Debit' : undefined, rate: row.rate, txType: row.txType },
   );
 }
 
@@ -99,7 +102,7 @@ export function cardTransactionTile(transaction: CardSingleTransactions, isDark:
   const reference = `${transaction.cardId ?? ''}/${transaction.transactionReference ?? ''}`;
   return customTrailingLeadingListTile2(
     transaction.title ?? '',
-    '',
+    transaction.currency ?? '',
     transaction.transactionType === 'DEBIT',
     avatar,
     () => void transactionsControllerProvider.getState().getSingleCardRecentTransactions(reference),
@@ -107,6 +110,5 @@ export function cardTransactionTile(transaction: CardSingleTransactions, isDark:
     isDark ? white : dark,
     primaryColor,
     transaction.amount,
-    currencySign(transaction.currency),
   );
 }
