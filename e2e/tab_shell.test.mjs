@@ -12,16 +12,24 @@ export const cases = [
       await screenshot(page, '06_tab_home');
 
       const shown = () => page.getByTestId('tab-shell').getByTestId('placeholder-route').innerText();
-      assert.equal(await shown(), '/HomeScreen');
+      // The Home tab is the real screen; the others still name their route.
+      const homeShown = () => page.getByTestId('tab-shell').getByTestId('home-screen').count();
+      assert.equal(await homeShown(), 1);
       for (const [tab, label] of [
         ['Send', '/SendMoneyScreen'],
         ['Cards', '/CardsScreen'],
         ['Profile', '/ProfileScreen'],
-        ['Home', '/HomeScreen'],
+        ['Home', null],
       ]) {
         await page.getByTestId(`tab-${tab}`).click();
+        if (label === null) {
+          assert.equal(await homeShown(), 1);
+          assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 0);
+          continue;
+        }
         assert.equal(await shown(), label);
         assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 1);
+        assert.equal(await homeShown(), 0);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');
       }
 

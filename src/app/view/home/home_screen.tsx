@@ -237,6 +237,8 @@ export function HomeScreen(): ReactElement {
 
   const text = themed(theme, white, h6);
   const panel = themed(theme, darkGrey02, white);
+  // On the white page the light panels need an edge of their own.
+  const panelEdge = themed(theme, darkGrey02, grey100);
   const refCode = data.refCode ?? '-';
 
   return (
@@ -277,7 +279,7 @@ export function HomeScreen(): ReactElement {
       >
         <AccountCompletionCard data={data} facts={facts} />
 
-        <View testID="home:balance-panel" style={[styles.panel, { backgroundColor: panel }]}>
+        <View testID="home:balance-panel" style={[styles.panel, { backgroundColor: panel, borderColor: panelEdge }]}>
           <View style={styles.currencyRow}>
             <Pressable testID="home:currency" accessibilityRole="button" onPress={chooseCurrency} style={{ flex: 1, flexDirection: 'row' }}>
               <View style={[styles.currencyPill, { backgroundColor: isDark ? darkGrey : withOpacity(grayColor, 0.8) }]}>
@@ -359,7 +361,7 @@ export function HomeScreen(): ReactElement {
           </View>
         </View>
 
-        <View testID="home:transactions-panel" style={[styles.panel, { backgroundColor: panel }]}>
+        <View testID="home:transactions-panel" style={[styles.panel, { backgroundColor: panel, borderColor: panelEdge }]}>
           {isLoading ? <RecentTransactionShimmer /> : <RecentTransactions currency={currency} />}
         </View>
 
@@ -404,7 +406,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 20, paddingBottom: 32, flexGrow: 1 },
   completionCard: { flexDirection: 'row', alignItems: 'center', borderWidth: 2, borderRadius: 20, padding: 14, marginTop: 8 },
-  panel: { borderRadius: 20, padding: 16, marginTop: 16 },
+  panel: { borderRadius: 20, borderWidth: 1, padding: 16, marginTop: 16 },
   currencyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   currencyPill: { flexDirection: 'row', alignItems: 'center', borderRadius: 25, paddingHorizontal: 10, paddingVertical: 6 },
   claim: { width: 106, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 8, alignItems: 'center' },
