@@ -8,6 +8,8 @@ import { buildApp } from '../server/src/app';
 
 import { seedFixtures } from '../e2e/seed_fixtures';
 
+import { seedHistoryCustomers } from './history_customers';
+
 const root = path.resolve(__dirname, '..');
 
 function required(name: string): string {
@@ -21,6 +23,7 @@ async function start(): Promise<void> {
     overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_WEB_DIR')), logRequests: false, corsOrigins: [] },
   });
   await seedFixtures(wallet);
+  await seedHistoryCustomers(wallet);
   const baseline = await buildApp({
     overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_BASELINE_DIR')), logRequests: false, corsOrigins: [] },
   });
