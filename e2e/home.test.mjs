@@ -160,7 +160,7 @@ export const cases = [
     },
   },
   {
-    name: 'conversion: NGN to USD at a live quote moves both balances and the history, and ends on the success sheet',
+    name: 'home: conversion NGN to USD at a live quote moves both balances and the history, and ends on the success sheet',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
       await waitForNoLoad(page);
@@ -189,13 +189,14 @@ export const cases = [
       await waitForNoLoad(page);
       await page.getByTestId('recent:view-all').last().click();
       await waitForRoute(page, '/TransactionHistoryScreen', 5000);
-      await page.getByTestId('history:group:Today').click();
-      await page.getByTestId('tile:NGN/USD').first().waitFor();
+      const history = page.getByTestId('transaction-history-screen');
+      await history.getByTestId('history:group:Today').click();
+      await history.getByTestId('tile:NGN/USD').first().waitFor();
       assertNoErrors(errors);
     },
   },
   {
-    name: 'history: every transaction by day, Today and Yesterday first, then older days; groups open and close',
+    name: 'home: the history lists every transaction by day, Today and Yesterday first, then older days; groups open and close',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
       await waitForNoLoad(page);
@@ -206,12 +207,13 @@ export const cases = [
       assert.ok(headers.slice(2).every((h) => /^\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{4}$/.test(h)), headers.join());
       assert.ok(new Set(headers.slice(2).map((h) => h.split(' ')[1])).size >= 2, 'days of more than one month');
       assert.match(await text(page, 'history:count:Yesterday'), /^\d+ transactions$/);
-      assert.equal(await page.locator('[data-testid^="tile:"]').count(), 0, 'every group starts closed');
-      await page.getByTestId('history:group:Yesterday').click();
-      await page.getByTestId('tile:Lagoon Tech Ltd').waitFor();
+      const history = page.getByTestId('transaction-history-screen');
+      assert.equal(await history.locator('[data-testid^="tile:"]').count(), 0, 'every group starts closed');
+      await history.getByTestId('history:group:Yesterday').click();
+      await history.getByTestId('tile:Lagoon Tech Ltd').waitFor();
       await screenshot(page, 'history-light');
-      await page.getByTestId('history:group:Yesterday').click();
-      await page.getByTestId('tile:Lagoon Tech Ltd').waitFor({ state: 'detached' });
+      await history.getByTestId('history:group:Yesterday').click();
+      await history.getByTestId('tile:Lagoon Tech Ltd').waitFor({ state: 'detached' });
       assertNoErrors(errors);
     },
   },
@@ -235,7 +237,7 @@ export const cases = [
     },
   },
   {
-    name: 'home, history, conversion and notifications in the dark theme',
+    name: 'home: the home, history, conversion and notification screens in the dark theme',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived, storage.darkTheme());
       await waitForNoLoad(page);
