@@ -58,8 +58,14 @@ async function chooseCurrency(page, code) {
   await page.getByTestId('home:currency-sheet').waitFor({ state: 'detached' });
 }
 
+/** The lists the sign-in starts share one loading flag: wait until the last of them is in. */
 async function waitForNoLoad(page) {
-  await page.getByTestId('RecentTransactionShimmer').waitFor({ state: 'detached', timeout: 15_000 });
+  const home = page.getByTestId('home-screen').last();
+  for (let quiet = 0; quiet < 3; ) {
+    await home.getByTestId('RecentTransactionShimmer').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForTimeout(150);
+    quiet = (await home.getByTestId('RecentTransactionShimmer').count()) === 0 ? quiet + 1 : 0;
+  }
 }
 
 export const cases = [

@@ -261,7 +261,8 @@ export function HomeScreen(): ReactElement {
         </Pressable>
         <View style={{ width: 10 }} />
         <Pressable testID="home:bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => Constant.sendToNext(AppRoutes.InAppNotificationScreen)}>
-          {getSvgImage(isDark ? 'notification_black.svg' : 'profile_circle.svg', { width: 40, height: 40 })}
+          {/* The bell's drawing is black: it is painted white on the dark page. */}
+          {isDark ? getSvgImage('notification_black.svg', { width: 40, height: 40, color: white }) : getSvgImage('profile_circle.svg', { width: 40, height: 40 })}
           {unread > 0 ? (
             <View testID="home:badge" style={styles.badge}>
               <KitText color={white} size={8} fontWeight={700} textAlign="center" testID="home:badge-text">
