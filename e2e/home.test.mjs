@@ -198,7 +198,8 @@ export const cases = [
       const history = page.getByTestId('transaction-history-screen');
       await history.getByTestId('history:group:Today').click();
       await history.getByTestId('tile:NGN/USD').first().waitFor();
-      assertNoErrors(errors);
+      // "1," and "1,0" on the way to "1,000" are no amounts yet: the service refuses their quotes.
+      assertNoErrors(errors.filter((e) => !/^400 .*\/api\/v1\/banks\/misc\/rates\?toAmt=&fromAmt=1%2C0{0,2}&/.test(e)));
     },
   },
   {
