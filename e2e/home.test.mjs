@@ -152,6 +152,7 @@ export const cases = [
     name: 'home: a customer short of the identity check sees the completion card; the account actions ask to finish the set-up',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.partial);
+      await waitForNoLoad(page);
       assert.equal(await text(page, 'home:completion-text'), '84% COMPLETE');
       await screenshot(page, 'home-completion-card');
       for (const action of ['home:add-money', 'home:convert', 'home:account-menu']) {

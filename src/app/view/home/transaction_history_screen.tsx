@@ -11,7 +11,7 @@ import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey02, greyColor, h6, white } from '@/theme/color_data';
+import { darkGrey02, grey100, greyColor, h6, white } from '@/theme/color_data';
 
 import { groupTransactions } from './transaction_grouping';
 import { walletTransactionTile } from './transaction_rows';
@@ -41,7 +41,8 @@ export function TransactionList(): ReactElement {
     setExpanded((current) => new Map(current).set(group, current.get(group) !== true));
   }, []);
 
-  const card = themed(theme, darkGrey02, white);
+  // A card must stand out from the page in both themes.
+  const card = themed(theme, darkGrey02, grey100);
   const renderItem: ListRenderItem<Item> = ({ item }) => {
     if (item.kind === 'header') {
       return (
