@@ -103,12 +103,17 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    const shown = () =>
-      within(shell())
-        .getAllByTestId('placeholder-route')
-        .map((node) => node.props.children as unknown);
-    expect(shown()).toEqual(['/HomeScreen']);
-    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
+    // The Home tab is its own screen; the tabs still to come name their route.
+    const shown = () => [
+      ...within(shell())
+        .queryAllByTestId('home-screen')
+        .map(() => 'home-screen'),
+      ...within(shell())
+        .queryAllByTestId('placeholder-route')
+        .map((node) => node.props.children as unknown),
+    ];
+    expect(shown()).toEqual(['home-screen']);
+    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', 'home-screen']]) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       expect(shown()).toEqual([label]);
     }
