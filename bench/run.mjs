@@ -278,7 +278,7 @@ async function browserFigures(dirs) {
       h.many = median(h.manyMs);
       h.few = median(h.fewMs);
       h.ratio = h.many / h.few;
-      console.log(`   tap to history drawn: ${BENCH_HISTORY.many.transactions} transactions ${ms(h.many)} (${h.manyGroups} days), ${BENCH_HISTORY.few.transactions} transactions ${ms(h.few)} (${h.fewGroups} days)`);
+      console.log(`   tap to history drawn: ${BENCH_HISTORY.many.transactions} transactions ${ms(h.many)} (${h.manyGroups} day cards drawn), ${BENCH_HISTORY.few.transactions} transactions ${ms(h.few)} (${h.fewGroups} drawn)`);
     });
   } finally {
     await browser.close().catch(() => undefined);
