@@ -1,10 +1,18 @@
 import type { Transaction } from '@/app/view/transactions/domain/model/response/recent_transactions_response';
-import { formatPattern, localDayKey, ordinalSuffix, walletTransactionTime } from '@/base/date_time';
+import { formatPattern, ordinalSuffix, walletTransactionTime } from '@/base/date_time';
 
 export const TODAY = 'Today';
 export const YESTERDAY = 'Yesterday';
 /** The group of transactions whose time cannot be read: they are still listed, last. */
 export const UNDATED = 'Undated';
+
+/**
+ * The device's calendar day of an instant as one number (20240301), from its local fields as
+ * `localDayKey` reads them; a number, because a thousand rows are keyed each time the list opens.
+ */
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
 
 /** "1st March 2024": the day without a leading zero and its suffix, the month's full name, the year. */
 export function dayGroupKey(date: Date): string {
@@ -22,9 +30,9 @@ export function groupTransactions(transactions: readonly Transaction[], now: Dat
   if (transactions.length === 0) return groups;
   groups.set(TODAY, []);
   groups.set(YESTERDAY, []);
-  const today = localDayKey(now);
-  const yesterday = localDayKey(new Date(now.getTime() - 24 * 60 * 60 * 1000));
-  const keys = new Map<string, string>(); // day key -> group key, so each day is formatted once
+  const today = dayNumber(now);
+  const yesterday = dayNumber(new Date(now.getTime() - 24 * 60 * 60 * 1000));
+  const keys = new Map<number, string>(); // day -> group key, so each day is formatted once
   let undated: Transaction[] | undefined;
   for (const transaction of transactions) {
     const time = walletTransactionTime(transaction.createdAt);
@@ -32,7 +40,7 @@ export function groupTransactions(transactions: readonly Transaction[], now: Dat
       (undated ??= []).push(transaction);
       continue;
     }
-    const day = localDayKey(time);
+    const day = dayNumber(time);
     let key = keys.get(day);
     if (key === undefined) {
       key = day === today ? TODAY : day === yesterday ? YESTERDAY : dayGroupKey(time);
