@@ -266,14 +266,39 @@ export const cases = [
       await page.getByTestId('convert:amount').pressSequentially('500');
       await page.waitForFunction(() => document.querySelector('[data-testid="convert:converted"]')?.value !== '');
       await screenshot(page, 'convert-dark');
-      await page.getByTestId('convert-screen').getByTestId('button:Back').click();
-      await page.getByTestId('home:bell').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="convert:submit"]')?.getAttribute('aria-disabled') !== 'true');
+      await page.getByTestId('convert:submit').click();
+      await page.getByTestId('conversion:success').waitFor({ timeout: 15_000 });
+      await settled(page);
+      await screenshot(page, 'conversion-success-dark');
+      await page.getByTestId('conversion:view').click();
+      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === '/HomeScreen').length === 2);
+      await page.getByTestId('home:add-money').last().click();
+      await page.getByTestId('add-money-sheet').waitFor();
+      await settled(page);
+      await screenshot(page, 'home-add-money-dark');
+      await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('add-money-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('home:bell').last().click();
       await waitForRoute(page, '/InAppNotificationScreen', 5000);
       await page.getByTestId('notification:row').first().waitFor({ timeout: 15_000 });
       await screenshot(page, 'home-notifications-dark');
       await page.evaluate(() => window.__walletTest.navigate('/ConversionSuccessScreen'));
       await page.getByTestId('conversion-success-screen').waitFor();
       await screenshot(page, 'conversion-success-page');
+      assertNoErrors(errors);
+    },
+  },
+  {
+    name: 'home: the completion card and the set-up dialog in the dark theme',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.partial, storage.darkTheme());
+      await waitForNoLoad(page);
+      await screenshot(page, 'home-completion-card-dark');
+      await page.getByTestId('home:convert').click();
+      await page.getByTestId('VerifyDialog').waitFor();
+      await settled(page);
+      await screenshot(page, 'home-complete-setup-dialog-dark');
       assertNoErrors(errors);
     },
   },
