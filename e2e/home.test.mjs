@@ -133,14 +133,14 @@ export const cases = [
         shared.text,
         `\n\n    Bank: ${wallets[0].bankName}\n    Account Number: ${wallets[0].accountNumber}\n    Currency: NGN   \n    `,
       );
-      await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
       await page.getByTestId('account-details-sheet').waitFor({ state: 'detached' });
 
       await page.getByTestId('home:add-money').click();
       await page.getByTestId('add-money-sheet').waitFor();
       await settled(page);
       await screenshot(page, 'home-add-money');
-      await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
       await page.getByTestId('add-money-sheet').waitFor({ state: 'detached' });
 
       await page.getByTestId('home:help').click();
@@ -158,7 +158,7 @@ export const cases = [
       for (const action of ['home:add-money', 'home:convert', 'home:account-menu']) {
         await page.getByTestId(action).click();
         await page.getByTestId('VerifyDialog').getByText('To access this feature, please complete your account setup.').waitFor();
-        await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+        await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
         await page.getByTestId('VerifyDialog').waitFor({ state: 'detached' });
       }
       await page.getByTestId('home:complete-setup').click();
@@ -254,7 +254,7 @@ export const cases = [
       await page.getByTestId('account-details-sheet').waitFor();
       await settled(page);
       await screenshot(page, 'home-account-details-dark');
-      await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
       await page.getByTestId('account-details-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('recent:view-all').click();
       await waitForRoute(page, '/TransactionHistoryScreen', 5000);
@@ -277,7 +277,7 @@ export const cases = [
       await page.getByTestId('add-money-sheet').waitFor();
       await settled(page);
       await screenshot(page, 'home-add-money-dark');
-      await page.getByTestId('kit:barrier').click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
       await page.getByTestId('add-money-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('home:bell').last().click();
       await waitForRoute(page, '/InAppNotificationScreen', 5000);
