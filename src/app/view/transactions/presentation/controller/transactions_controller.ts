@@ -269,13 +269,13 @@ export const transactionsControllerProvider = createStore<TransactionsController
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
     onSuccess: (value: JsonObject, write: (patch: Partial<TransactionsController>) => void) => Promise<void> | void,
-    options: { silentFailure?: boolean } = {},
+    options: { silentFailure?: boolean; stayOnFailure?: boolean } = {},
   ): Promise<void> {
     await action(async (dialog, write) => {
       const result = await call();
       dialog.close();
       if (!result.ok) {
-        closeTopRouteUnlessShell();
+        if (!options.stayOnFailure) closeTopRouteUnlessShell();
         if (!options.silentFailure) showErrorToast(result.failure.message);
         return;
       }
@@ -544,6 +544,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
           bankTransferFormControllerProvider.getState().updateBankImage(shown?.bankLogo ?? '');
           Constant.sendToNext(AppRoutes.BeneficiaryDetailsScreen);
         },
+        // Opened from a list row or the saved-beneficiary sheet: a refused load leaves the
+        // customer on it with the message.
+        { stayOnFailure: true },
       ),
 
     deleteBeneficiaryById: (id) =>
