@@ -20,6 +20,12 @@ export const cases = [
         ['Home', '/HomeScreen'],
       ]) {
         await page.getByTestId(`tab-${tab}`).click();
+        // Tabs whose screen is built show it instead of their placeholder.
+        const built = { Send: 'send-money-screen' }[tab];
+        if (built) {
+          await page.getByTestId('tab-shell').getByTestId(built).waitFor();
+          continue;
+        }
         assert.equal(await shown(), label);
         assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 1);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');

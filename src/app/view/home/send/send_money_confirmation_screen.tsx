@@ -47,9 +47,7 @@ function PinField({ pin, onChange, focusable, input }: PinFieldProps): ReactElem
               ]}
             >
               {i < pin.length ? (
-                <KitText color={isDark ? white : dark} size={24} fontWeight={700} textAlign="center">
-                  •
-                </KitText>
+                <View testID="confirm:pin:dot" style={[styles.dot, { backgroundColor: isDark ? white : dark }]} />
               ) : current ? (
                 <View style={[styles.cursor, { backgroundColor: isDark ? white : dark }]} />
               ) : null}
@@ -191,6 +189,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
   box: { width: 60, height: 60, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   cursor: { width: 2, height: 24 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
 });

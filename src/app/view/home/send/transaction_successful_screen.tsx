@@ -51,9 +51,11 @@ function readTransfer() {
 function Row({ label, children, stacked = false }: { label: string; children: ReactNode; stacked?: boolean }): ReactElement {
   return (
     <View style={stacked ? styles.stackedRow : styles.row}>
-      <KitText color={greyColor} size={11}>
-        {label}
-      </KitText>
+      <View style={stacked ? null : styles.rowLabel}>
+        <KitText color={greyColor} size={11} maxLines={1}>
+          {label}
+        </KitText>
+      </View>
       {stacked ? <View style={{ height: 3 }} /> : null}
       <View style={stacked ? null : styles.rowValue}>{children}</View>
     </View>
@@ -117,9 +119,11 @@ export function TransactionSuccessfulScreen(): ReactElement {
             {getDivider(greyColor300)}
             <Row label="Beneficiary Bank">
               <View style={styles.inline}>
-                <KitText color={cardText} size={11} fontWeight={500} maxLines={1}>
-                  {shown.bank}
-                </KitText>
+                <View style={styles.shrink}>
+                  <KitText color={cardText} size={11} fontWeight={500} maxLines={1}>
+                    {shown.bank}
+                  </KitText>
+                </View>
                 {getSvgImage('vertical-line.svg', { height: 10, width: 8 })}
                 <KitText color={cardText} size={11} fontWeight={500} maxLines={1}>
                   {accountNumber}
@@ -221,8 +225,10 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 7 },
   stackedRow: { paddingVertical: 7 },
-  rowValue: { flexShrink: 1, marginLeft: 12, alignItems: 'flex-end' },
-  inline: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { flexShrink: 0 },
+  rowValue: { flex: 1, marginLeft: 10, alignItems: 'flex-end' },
+  shrink: { flexShrink: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   share: {
     position: 'absolute',
     top: 5,
