@@ -47,6 +47,14 @@ function kobo(text) {
   return Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
 }
 
+/** Starts from no saved beneficiary, whatever an earlier case left. */
+async function clearBeneficiaries(baseUrl) {
+  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: sender.email, password: sender.password } });
+  const token = login.data.tokens[0].access_token;
+  const saved = await api(baseUrl, 'GET', '/api/v1/beneficiaries?accountCurrency=NGN', { token });
+  for (const b of saved.data) await api(baseUrl, 'DELETE', `/api/v1/beneficiaries/${b.id}`, { token });
+}
+
 const faults = (baseUrl, rules) => api(baseUrl, 'PUT', '/__faults', { body: { rules } });
 
 /** Every transfer request the page sends, with its body. */
@@ -86,10 +94,11 @@ async function waitEnabled(page, testID, wanted = true) {
 }
 
 async function openBankTransfer(page, shot) {
-  await page.getByTestId('tab-Send').click();
-  await page.getByTestId('send-money-screen').waitFor();
+  // "Done" puts a new tab shell on top of the old one: the top one is the last.
+  await page.getByTestId('tab-Send').last().click();
+  await page.getByTestId('send-money-screen').last().waitFor();
   if (shot) await screenshot(page, `transfer-send-hub-${shot}`);
-  await page.getByTestId('tile:Bank Transfer').click();
+  await page.getByTestId('tile:Bank Transfer').last().click();
   await waitForRoute(page, '/BankTransferScreen', 5000);
   await page.getByTestId('bank-transfer-screen').waitFor();
 }
@@ -202,20 +211,23 @@ export const cases = [
       assert.equal((await page.evaluate(() => window.__walletTest.stack())).filter((n) => n === '/SendMoneyConfirmationScreen').length, 1);
 
       // The first confirmation's answer is lost on the way: nothing moved, the customer tries again.
-      await faults(baseUrl, [{ method: 'POST', route: EXECUTE, fault: 'drop', times: 1 }]);
+      // Every answer of the confirmation is lost (the browser itself tries a reset connection again).
+      await faults(baseUrl, [{ method: 'POST', route: EXECUTE, fault: 'drop' }]);
       await typePin(page, sender.pin);
       await page.getByTestId('confirm:send').click();
       await page.getByTestId('toast:error').waitFor({ timeout: 15_000 });
       await noDialog(page);
       assert.equal(await page.getByTestId('confirm:pin:input').inputValue(), '');
       assert.equal(await enabled(page.getByTestId('confirm:send')), false);
+      const lost = seen.execute.length;
+      assert.ok(lost >= 1);
 
+      await faults(baseUrl, []);
       await typePin(page, sender.pin);
       await page.getByTestId('confirm:send').dblclick();
       await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(500);
-      await faults(baseUrl, []);
-      assert.equal(seen.execute.length, 2, 'the lost one and one more');
+      assert.equal(seen.execute.length, lost + 1, 'the lost ones and one more');
       assert.equal(new Set(seen.execute.map((b) => b.transferId)).size, 1);
       const after = await books(baseUrl, sender);
       assert.equal(before.kobo - after.kobo, 250_00 + 10_75);
@@ -295,6 +307,7 @@ export const cases = [
   ...['light', 'dark'].map((theme) => ({
     name: `transfer: a beneficiary is added, opened, paid and deleted (${theme} theme)`,
     async run({ context, baseUrl }) {
+      await clearBeneficiaries(baseUrl);
       const before = await books(baseUrl, sender);
       const { page, errors } = await signedInSender(context, baseUrl, theme === 'dark' ? storage.darkTheme() : {});
       const seen = watchTransfers(page);
@@ -306,7 +319,7 @@ export const cases = [
       await page.getByTestId('add-beneficiary-screen').waitFor();
       await pickBank(page, TUNDE.bank, 'addBeneficiary');
       const field = page.getByTestId('addBeneficiary:accountNumber');
-      await field.fill(`${TUNDE.account}99x`);
+      await field.pressSequentially(`${TUNDE.account}9x`);
       assert.equal(await field.inputValue(), TUNDE.account, 'digits only, ten at most');
       await page.getByTestId('addBeneficiary:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
       await waitEnabled(page, 'addBeneficiary:create');

@@ -125,9 +125,12 @@ export function TransactionSuccessfulScreen(): ReactElement {
                   </KitText>
                 </View>
                 {getSvgImage('vertical-line.svg', { height: 10, width: 8 })}
-                <KitText color={cardText} size={11} fontWeight={500} maxLines={1}>
-                  {accountNumber}
-                </KitText>
+                {/* The bank's name gives way; the account number is shown whole. */}
+                <View style={styles.keep}>
+                  <KitText color={cardText} size={11} fontWeight={500} maxLines={1}>
+                    {accountNumber}
+                  </KitText>
+                </View>
               </View>
             </Row>
             {getDivider(greyColor300)}
@@ -228,6 +231,7 @@ const styles = StyleSheet.create({
   rowLabel: { flexShrink: 0 },
   rowValue: { flex: 1, marginLeft: 10, alignItems: 'flex-end' },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   inline: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   share: {
     position: 'absolute',
