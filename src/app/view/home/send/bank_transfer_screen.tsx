@@ -23,7 +23,6 @@ import { showBanksSheet } from './bank_sheet';
 import { BeneficiaryScreen } from './beneficiary_screen';
 import { KeypadInputAmountScreen } from './keypad_input_amount_screen';
 import { useMutableBox } from './mutable_box';
-import { sendToPage } from './pending_groundwork';
 import { handToKeypad } from './transfer_recipient';
 
 const TABS = ['New Transaction', 'Beneficiaries'] as const;
@@ -102,7 +101,7 @@ export function BankTransferScreen(): ReactElement {
       response: verified.response,
     });
     const saveBeneficiary = addToBeneficiary;
-    sendToPage(() => <KeypadInputAmountScreen saveBeneficiary={saveBeneficiary} />, 'KeypadInputAmountScreen');
+    Constant.sendToPage(() => <KeypadInputAmountScreen saveBeneficiary={saveBeneficiary} />, 'KeypadInputAmountScreen');
   };
 
   const addBeneficiary = () => Constant.sendToNext(AppRoutes.AddBeneficiaryScreen);

@@ -3,9 +3,8 @@
  * cut by characters as the customer sees them, so an accented letter or emoji is never split.
  */
 import type { Banks } from '@/app/view/transactions/domain/model/response/banks_response';
+import { currencySign, formatPattern, parseInstant } from '@/base/date_time';
 import { formatDecimal, parseDecimal, toDecimal, type Decimal } from '@/base/decimal';
-
-import { currencySign, formatPattern, parseInstant } from './pending_groundwork';
 
 const chars = (text: string): string[] => Array.from(text);
 
@@ -107,13 +106,8 @@ export function paidOn(createdAt: string | null | undefined): { date: string; ti
   const instant = parseInstant(createdAt);
   if (!instant) return null;
   // A date whose local fields are the instant's UTC fields, so the pattern writes the record's clock.
-  const asWritten = new Date(
-    instant.getUTCFullYear(),
-    instant.getUTCMonth(),
-    instant.getUTCDate(),
-    instant.getUTCHours(),
-    instant.getUTCMinutes(),
-    instant.getUTCSeconds(),
-  );
+  const asWritten = new Date(2000, 0, 1, 0, 0, 0, 0);
+  asWritten.setFullYear(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+  asWritten.setHours(instant.getUTCHours(), instant.getUTCMinutes(), instant.getUTCSeconds(), 0);
   return { date: formatPattern(asWritten, 'yyyy-MM-dd'), time: formatPattern(asWritten, 'hh:mm a') };
 }

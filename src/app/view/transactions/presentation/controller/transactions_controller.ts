@@ -38,6 +38,9 @@ export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.
 const NGN_BENEFICIARIES: GetBeneficiaryRequest = { accountCurrency: 'NGN' };
 const BENEFICIARY_LIMIT = '100';
 const FIRST_PAGE = '1';
+// How much the transfer and saved-beneficiary sheets blur the screen behind them.
+const TRANSFER_SHEET_BLUR = 3;
+const BENEFICIARY_SHEET_BLUR = 1;
 /** What the amount keypad and the success sheet show while no recipient is known. */
 const NO_NAME = '-';
 
@@ -481,7 +484,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         const response = TransferResponse.fromJson(result.value);
         const amount = response.data?.amount ?? '';
         write({ transferResponse: response, amount, transferredAmount: amount });
-        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false);
+        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false, TRANSFER_SHEET_BLUR);
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
@@ -524,7 +527,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         });
         bankTransferFormControllerProvider.getState().updateBankImage(added?.bankLogo ?? '');
         void get().getBeneficiary();
-        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true);
+        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true, BENEFICIARY_SHEET_BLUR);
       }),
 
     getBeneficiaryByID: (beneficiaryId) =>

@@ -39,7 +39,7 @@ export function openActionDialog(): ActionDialog {
   };
 }
 
-/** Shows a screen as a result sheet over the current route, without waiting for it. */
-export function openResultSheet(screen: ComponentType, dismissible: boolean): void {
-  showBottomSheet({ render: () => createElement(screen), dismissible, barrierColor: RESULT_SHEET_BARRIER });
+/** Shows a screen as a result sheet over the current route, without waiting for it; `blurSigma` blurs what is behind. */
+export function openResultSheet(screen: ComponentType, dismissible: boolean, blurSigma?: number): void {
+  showBottomSheet({ render: () => createElement(screen), dismissible, barrierColor: RESULT_SHEET_BARRIER, blurSigma });
 }
