@@ -100,7 +100,7 @@ async function openBankTransfer(page, shot) {
   if (shot) await screenshot(page, `transfer-send-hub-${shot}`);
   await page.getByTestId('tile:Bank Transfer').last().click();
   await waitForRoute(page, '/BankTransferScreen', 5000);
-  await page.getByTestId('bank-transfer-screen').waitFor();
+  await page.getByTestId('bank-transfer-screen').last().waitFor();
 }
 
 async function pickBank(page, name, prefix = 'transfer', shot) {
@@ -353,17 +353,18 @@ export const cases = [
       await page.getByTestId('transfer-success:done').click();
       await waitForRoute(page, '/HomeScreen', 5000);
 
-      // The saved one is listed on the transfer screen; delete it from its details.
+      // The saved one is listed on the transfer screen; delete it from its details. The road so
+      // far stays under the new tab shell, so the screens on top are the last of their kind.
       await openBankTransfer(page);
-      await page.getByTestId('transfer:tab:Beneficiaries').click();
-      await page.getByTestId(`beneficiary:${TUNDE.name}`).waitFor({ timeout: 10_000 });
+      await page.getByTestId('transfer:tab:Beneficiaries').last().click();
+      await page.getByTestId(`beneficiary:${TUNDE.name}`).last().waitFor({ timeout: 10_000 });
       await screenshot(page, `transfer-beneficiaries-${theme}`);
-      await page.getByTestId(`beneficiary:${TUNDE.name}`).click();
-      await page.getByTestId('beneficiary-details-screen').waitFor({ timeout: 10_000 });
-      await page.getByTestId('beneficiary-details:menu').click();
+      await page.getByTestId(`beneficiary:${TUNDE.name}`).last().click();
+      await waitForRoute(page, '/BeneficiaryDetailsScreen', 10_000);
+      await page.getByTestId('beneficiary-details:menu').last().click();
       await page.getByTestId('option:Delete').click();
       await waitForRoute(page, '/BankTransferScreen', 10_000);
-      await page.getByTestId('transfer:noBeneficiaries').waitFor({ timeout: 10_000 });
+      await page.getByTestId('transfer:noBeneficiaries').last().waitFor({ timeout: 10_000 });
       assert.deepEqual((await books(baseUrl, sender)).beneficiaries, []);
       assertNoErrors(errors);
     },

@@ -108,9 +108,15 @@ describe('tab shell', () => {
         .getAllByTestId('placeholder-route')
         .map((node) => node.props.children as unknown);
     expect(shown()).toEqual(['/HomeScreen']);
-    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
+    // A tab whose screen is built shows it in place of its placeholder.
+    const built: Record<string, string> = { Send: 'send-money-screen' };
+    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']] as const) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      expect(shown()).toEqual([label]);
+      const screenID = built[tab];
+      if (screenID) {
+        expect(within(shell()).getAllByTestId(screenID)).toHaveLength(1);
+        expect(within(shell()).queryAllByTestId('placeholder-route')).toEqual([]);
+      } else expect(shown()).toEqual([label]);
     }
   });
 
