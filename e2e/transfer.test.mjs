@@ -335,6 +335,7 @@ export const cases = [
       await page.getByTestId('beneficiary-added:view').click();
       await page.getByTestId('beneficiary-details-screen').waitFor({ timeout: 10_000 });
       await page.getByTestId('beneficiary-details:name').getByText(TUNDE.name).waitFor();
+      await page.waitForTimeout(400);
       await screenshot(page, `transfer-beneficiary-details-${theme}`);
       await page.getByTestId('beneficiary-details:account').click();
       await page.getByTestId('keypad-screen').waitFor();

@@ -74,7 +74,7 @@ export function AddBeneficiaryScreen(): ReactElement {
     <View testID="add-beneficiary-screen" style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.topBar}>
         <Pressable testID="addBeneficiary:cancel" accessibilityRole="button" hitSlop={10} onPress={() => closeTopRoute()} style={styles.cancel}>
-          {getSvgImage('close-button-icon.svg', { width: 14, height: 14, color: themed(theme, greyColor300, grey700) })}
+          {getSvgImage('close-button-icon.svg', { width: 20, height: 20 })}
           <View style={{ width: 8 }} />
           <KitText color={themed(theme, greyColor300, grey700)} size={13.5} fontWeight={600}>
             Cancel

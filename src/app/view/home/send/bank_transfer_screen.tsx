@@ -183,13 +183,19 @@ export function BankTransferScreen(): ReactElement {
         The beneficiaries you add will show up here
       </KitText>
       <View style={{ height: 18 }} />
-      {getButton('transparent', 'Add Beneficiaries', themed(theme, white, h6), addBeneficiary, 14, 500, 14, 44, {
-        isBorder: true,
-        borderColor: themed(theme, darkGrey, greyColor300),
-        isIcon: true,
-        image: 'plus.svg',
-        buttonWidth: 210,
-      })}
+      <Pressable
+        testID="button:Add Beneficiaries"
+        accessibilityRole="button"
+        onPress={addBeneficiary}
+        style={({ pressed }) => [styles.addButton, { borderColor: themed(theme, darkGrey, greyColor300), opacity: pressed ? 0.7 : 1 }]}
+      >
+        {/* The plus in the label's colour, so it reads on the dark background too. */}
+        {getSvgImage('plus.svg', { width: 18, height: 18, color: themed(theme, white, h6) })}
+        <View style={{ width: 6 }} />
+        <KitText color={themed(theme, white, h6)} size={14} fontWeight={500}>
+          Add Beneficiaries
+        </KitText>
+      </Pressable>
     </View>
   );
 
@@ -239,4 +245,5 @@ const styles = StyleSheet.create({
   check: { flexDirection: 'row', alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   footer: { paddingHorizontal: 20, paddingTop: 12 },
+  addButton: { height: 44, paddingHorizontal: 20, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
