@@ -188,8 +188,19 @@ export const cases = [
       assert.equal(after.history.length, before.history.length + 1);
       assert.equal(lastQuote.amount, '1000');
 
-      await page.getByTestId('transfer-success:done').click();
-      await waitForRoute(page, '/HomeScreen', 5000);
+      // "View details" and "Share" load this transfer and open its details and its receipt above the sheet.
+      const loads = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/v1/transactions') loads.push(url.searchParams.get('reference'));
+      });
+      await page.getByTestId('transfer-success:share').click();
+      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 2, null, { timeout: 10_000 });
+      await page.getByTestId('kit:barrier').last().click();
+      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 1, null, { timeout: 5000 });
+      await page.getByTestId('transfer-success:details').click();
+      await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+      assert.deepEqual(loads, [reference, reference]);
       assertNoErrors(errors);
     },
   },
