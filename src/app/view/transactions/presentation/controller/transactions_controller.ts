@@ -7,6 +7,7 @@ import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import type { Result } from '@/base/result';
 import { showErrorToast, showToast } from '@/base/widget/toast';
+import { white } from '@/theme/color_data';
 
 import type { GetBeneficiaryRequest } from '../../domain/model/request/get_beneficiary_request';
 import type { AccountInfoResponse } from '../../domain/model/response/account_info_response';
@@ -29,7 +30,7 @@ import type { SingleCardRecentTransaction } from '../../domain/model/response/si
 import { TransferResponse } from '../../domain/model/response/transfer_response';
 import type { JsonObject } from '../../domain/repository/transactions_repository';
 import { transactionsServiceProvider } from '../../services/transactions_service';
-import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog } from './wallet_navigation';
+import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog, type ResultSheetLook } from './wallet_navigation';
 import { walletResultScreens } from './wallet_result_screens';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.';
@@ -38,9 +39,10 @@ export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.
 const NGN_BENEFICIARIES: GetBeneficiaryRequest = { accountCurrency: 'NGN' };
 const BENEFICIARY_LIMIT = '100';
 const FIRST_PAGE = '1';
-// How much the transfer and saved-beneficiary sheets blur the screen behind them.
-const TRANSFER_SHEET_BLUR = 3;
-const BENEFICIARY_SHEET_BLUR = 1;
+// The transfer sheet over a slightly blurred screen; the saved-beneficiary sheet, white in both
+// themes, over a lighter blur.
+const TRANSFER_SHEET: ResultSheetLook = { blurSigma: 3, radius: 30 };
+const BENEFICIARY_SHEET: ResultSheetLook = { blurSigma: 1, radius: 30, color: white };
 /** What the amount keypad and the success sheet show while no recipient is known. */
 const NO_NAME = '-';
 
@@ -484,7 +486,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         const response = TransferResponse.fromJson(result.value);
         const amount = response.data?.amount ?? '';
         write({ transferResponse: response, amount, transferredAmount: amount });
-        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false, TRANSFER_SHEET_BLUR);
+        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false, TRANSFER_SHEET);
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
@@ -527,7 +529,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         });
         bankTransferFormControllerProvider.getState().updateBankImage(added?.bankLogo ?? '');
         void get().getBeneficiary();
-        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true, BENEFICIARY_SHEET_BLUR);
+        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true, BENEFICIARY_SHEET);
       }),
 
     getBeneficiaryByID: (beneficiaryId) =>

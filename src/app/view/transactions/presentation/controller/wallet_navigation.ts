@@ -39,7 +39,14 @@ export function openActionDialog(): ActionDialog {
   };
 }
 
-/** Shows a screen as a result sheet over the current route, without waiting for it; `blurSigma` blurs what is behind. */
-export function openResultSheet(screen: ComponentType, dismissible: boolean, blurSigma?: number): void {
-  showBottomSheet({ render: () => createElement(screen), dismissible, barrierColor: RESULT_SHEET_BARRIER, blurSigma });
+/** How a result sheet is drawn: the blur of what is behind it, its panel's colour and top corners. */
+export interface ResultSheetLook {
+  blurSigma?: number;
+  color?: string;
+  radius?: number;
+}
+
+/** Shows a screen as a result sheet over the current route, without waiting for it. */
+export function openResultSheet(screen: ComponentType, dismissible: boolean, look: ResultSheetLook = {}): void {
+  showBottomSheet({ render: () => createElement(screen), dismissible, barrierColor: RESULT_SHEET_BARRIER, ...look });
 }
