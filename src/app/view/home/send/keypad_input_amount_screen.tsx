@@ -103,11 +103,9 @@ export function KeypadInputAmountScreen({ saveBeneficiary }: KeypadInputAmountSc
   const name = useStore(transactionsControllerProvider, (s) => s.beneficialName);
   const balanceText = useStore(profileControllerProvider, (s) => s.userProfile.data?.wallets?.[0]?.balance);
 
-  useEffect(() => {
-    // No quote yet on this visit: a transfer id left by an earlier one is for another amount.
-    transactionsControllerProvider.getState().setTransferId('');
-    return () => quotes.dispose();
-  }, [quotes]);
+  // Answers still on their way when the screen goes are for nobody. (The roads into the keypad
+  // drop an earlier visit's transfer id as they hand it the recipient.)
+  useEffect(() => () => quotes.dispose(), [quotes]);
 
   useFocusEffect(
     useCallback(() => {
