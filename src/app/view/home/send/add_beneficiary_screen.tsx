@@ -17,21 +17,9 @@ import { darkGrey, grey400Color, greyColor300, grey700, h6, primaryColor, succes
 
 import { ACCOUNT_NUMBER_LENGTH, useAccountEnquiry, verifiedFor } from './account_enquiry';
 import { showBanksSheet } from './bank_sheet';
-import { useMutableBox } from './mutable_box';
+import { useMutableBox, useOneAtATime } from './mutable_box';
 
 const ACCOUNT_NUMBER_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(ACCOUNT_NUMBER_LENGTH)];
-
-/** Lets one save run at a time: a second tap while the first is on its way sends nothing. */
-function useOneAtATime(): (task: () => Promise<unknown>) => void {
-  const running = useMutableBox(false);
-  return (task) => {
-    if (running.get()) return;
-    running.set(true);
-    void task().finally(() => {
-      running.set(false);
-    });
-  };
-}
 
 /**
  * Saves a bank account as a beneficiary: bank, account number, and the holder's name looked up at

@@ -21,3 +21,13 @@ export function useMutableBox<T>(initial: T): MutableBox<T> {
   const [box] = useState(() => new MutableBox(initial));
   return box;
 }
+
+/** Lets one task run at a time: a second tap while the first is on its way does nothing. */
+export function useOneAtATime(): (task: () => Promise<unknown>) => void {
+  const running = useMutableBox(false);
+  return (task) => {
+    if (running.get()) return;
+    running.set(true);
+    void task().finally(() => running.set(false));
+  };
+}

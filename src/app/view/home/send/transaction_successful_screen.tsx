@@ -29,6 +29,7 @@ import {
   white,
 } from '@/theme/color_data';
 
+import { useOneAtATime } from './mutable_box';
 import { bankInitials, paidOn, receiptDescription, receiptName } from './send_texts';
 
 /** What the sheet shows of the completed transfer, read once when it opens. */
@@ -79,10 +80,11 @@ export function TransactionSuccessfulScreen(): ReactElement {
   const amount = AppTextUtil.formatAmount(shown.amount);
   const cardText = dark;
 
+  const once = useOneAtATime();
   const wallet = () => transactionsControllerProvider.getState();
-  const share = () => void wallet().getSingleRecentTransactionsToReceipt(shown.reference);
-  const details = () => void wallet().getSingleRecentTransactions(shown.reference);
-  const addBeneficiary = () => void wallet().addBeneficiary(accountNumber, name, shown.bankCode);
+  const share = () => once(() => wallet().getSingleRecentTransactionsToReceipt(shown.reference));
+  const details = () => once(() => wallet().getSingleRecentTransactions(shown.reference));
+  const addBeneficiary = () => once(() => wallet().addBeneficiary(accountNumber, name, shown.bankCode));
   const done = () => Constant.sendToReplacementNext(AppRoutes.Base);
 
   return (
