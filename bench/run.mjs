@@ -391,6 +391,7 @@ function table() {
       ['signInEmail', 'Renders per keystroke: e-mail field'],
       ['signInPassword', 'Renders per keystroke: password field'],
       ['lockKeypad', 'Renders per keystroke: lock keypad'],
+      ['transferKeypad', 'Renders per keystroke: transfer amount keypad'],
     ]) {
       const c = r[name];
       if (!c) {
@@ -399,7 +400,10 @@ function table() {
       }
       const most = Math.max(...c.topCommits);
       const under = Object.values(c.otherCommits).reduce((sum, n) => sum + n, 0);
-      add(label, `${most} (max), ${under} under it`, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0);
+      // The transfer keypad also sends one fee quote per key that leaves 100 or more, none below.
+      const requests = c.requestsExpected ? JSON.stringify(c.requestsPerKeystroke) === JSON.stringify(c.requestsExpected) : true;
+      const figure = `${most} (max), ${under} under it${c.requestsExpected ? `; quotes ${c.requestsPerKeystroke.join('')}` : ''}`;
+      add(label, figure, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0 && requests);
     }
   } else add('Renders per keystroke', 'n/a', '1', '-', '1 of the screen, 0 others', null);
 

@@ -4,6 +4,7 @@ import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
 
 import fixtures from './fixtures.json';
 import { seedLivedCustomer } from './seed_lived';
+import { seedTransferFixtures } from './seed_transfer';
 
 export async function seedFixtures(app: WalletApp): Promise<void> {
   const { complete, unverified } = fixtures;
@@ -23,4 +24,5 @@ export async function seedFixtures(app: WalletApp): Promise<void> {
   });
   await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
   await seedLivedCustomer(app);
+  await seedTransferFixtures(app);
 }

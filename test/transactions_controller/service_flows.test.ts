@@ -364,7 +364,7 @@ describe('another customer’s resources', () => {
   const theirCard = () => db().cards.list(other.id)[0]?.id ?? '';
 
   it.each<[string, string[], () => Promise<unknown>, string[], string | null]>([
-    ['opening their beneficiary', [...HOME, '/BeneficiaryScreen'], () => wallet().getBeneficiaryByID(theirBeneficiary()), HOME, 'Beneficiary not found'],
+    ['opening their beneficiary', [...HOME, '/BeneficiaryScreen'], () => wallet().getBeneficiaryByID(theirBeneficiary()), [...HOME, '/BeneficiaryScreen'], 'Beneficiary not found'],
     ['deleting their beneficiary', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], () => wallet().deleteBeneficiaryById(theirBeneficiary()), [...HOME, '/BeneficiaryScreen'], 'Beneficiary not found'],
     ['opening their card', HOME, () => wallet().getCardDetailsByIdWithNav(theirCard()), HOME, 'Card not found'],
     ['funding their card', [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], () => wallet().fundCard(profileWallet('NGN')?.id ?? '', theirCard(), '5'), [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], 'Card not found'],

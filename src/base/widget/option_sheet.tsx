@@ -82,6 +82,8 @@ export interface ShowBottomSheetArgs {
   barrierColor?: string;
   /** Drawn between the barrier and the panel (a backdrop blur). */
   backdrop?: ReactNode;
+  /** Blurs the screen behind the sheet (standard deviation in design units). */
+  blurSigma?: number;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -96,6 +98,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
       backdrop={args.backdrop}
+      blurSigma={args.blurSigma}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

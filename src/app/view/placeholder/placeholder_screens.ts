@@ -5,15 +5,8 @@
 import { placeholderScreen } from './placeholder_screen';
 
 /** The four tab screens are drawn inside the tab shell, so they name the route that shows them. */
-export const SendMoneyScreen = placeholderScreen('SendMoneyScreen', '/SendMoneyScreen');
 export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
 export const ProfileScreen = placeholderScreen('ProfileScreen', '/ProfileScreen');
-
-export interface KeypadInputAmountScreenProps {
-  /** Keep the recipient as a beneficiary after the transfer. */
-  readonly saveBeneficiary: boolean;
-}
-export const KeypadInputAmountScreen = placeholderScreen<KeypadInputAmountScreenProps>('KeypadInputAmountScreen');
 
 export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
 export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
@@ -25,12 +18,6 @@ export const TravelScreen = placeholderScreen('TravelScreen');
 export const TvScreen = placeholderScreen('TvScreen');
 export const SendWithZuvanaTag = placeholderScreen('SendWithZuvanaTag');
 export const OfflineTransfersScreen = placeholderScreen('OfflineTransfersScreen');
-export const BankTransferScreen = placeholderScreen('BankTransferScreen');
-export const AddBeneficiaryScreen = placeholderScreen('AddBeneficiaryScreen');
-export const BeneficiaryScreen = placeholderScreen('BeneficiaryScreen');
-export const BeneficiaryDetailsScreen = placeholderScreen('BeneficiaryDetailsScreen');
-export const SendMoneyConfirmationScreen = placeholderScreen('SendMoneyConfirmationScreen');
-export const TransactionSuccessfulScreen = placeholderScreen('TransactionSuccessfulScreen');
 export const PayBillsScreen = placeholderScreen('PayBillsScreen');
 export const InsuranceScreen = placeholderScreen('InsuranceScreen');
 export const AddMoneyScreen = placeholderScreen('AddMoneyScreen');
@@ -53,3 +40,14 @@ export { HomeScreen, ConvertScreen, ConversionSuccessScreen, InAppNotificationSc
 export { ThemeScreen } from '@/app/profile/presentation/view/theme_screen';
 export { AccountSecuityScreen } from '@/app/profile/presentation/view/account_secuity_screen';
 export { NotificationSettingsScreen } from '@/app/profile/presentation/view/notification_settings_screen';
+export {
+  SendMoneyScreen,
+  KeypadInputAmountScreen,
+  type KeypadInputAmountScreenProps,
+  BankTransferScreen,
+  AddBeneficiaryScreen,
+  BeneficiaryScreen,
+  BeneficiaryDetailsScreen,
+  SendMoneyConfirmationScreen,
+  TransactionSuccessfulScreen,
+} from '@/app/view/home/send/send_screens';

@@ -8,6 +8,7 @@ import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import type { Result } from '@/base/result';
 import { showErrorToast, showToast } from '@/base/widget/toast';
+import { white } from '@/theme/color_data';
 
 import type { GetBeneficiaryRequest } from '../../domain/model/request/get_beneficiary_request';
 import type { AccountInfoResponse } from '../../domain/model/response/account_info_response';
@@ -31,7 +32,7 @@ import type { SingleCardRecentTransaction } from '../../domain/model/response/si
 import { TransferResponse } from '../../domain/model/response/transfer_response';
 import type { JsonObject } from '../../domain/repository/transactions_repository';
 import { transactionsServiceProvider } from '../../services/transactions_service';
-import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog } from './wallet_navigation';
+import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog, type ResultSheetLook } from './wallet_navigation';
 import { walletResultScreens } from './wallet_result_screens';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.';
@@ -40,6 +41,10 @@ export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.
 const NGN_BENEFICIARIES: GetBeneficiaryRequest = { accountCurrency: 'NGN' };
 const BENEFICIARY_LIMIT = '100';
 const FIRST_PAGE = '1';
+// The transfer sheet over a slightly blurred screen; the saved-beneficiary sheet, white in both
+// themes, over a lighter blur.
+const TRANSFER_SHEET: ResultSheetLook = { blurSigma: 3, radius: 30 };
+const BENEFICIARY_SHEET: ResultSheetLook = { blurSigma: 1, radius: 30, color: white };
 /** What the amount keypad and the success sheet show while no recipient is known. */
 const NO_NAME = '-';
 
@@ -300,13 +305,13 @@ export const transactionsControllerProvider = createStore<TransactionsController
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
     onSuccess: (value: JsonObject, write: (patch: Partial<TransactionsController>) => void) => Promise<void> | void,
-    options: { silentFailure?: boolean } = {},
+    options: { silentFailure?: boolean; stayOnFailure?: boolean } = {},
   ): Promise<void> {
     await action(async (dialog, write) => {
       const result = await call();
       dialog.close();
       if (!result.ok) {
-        closeTopRouteUnlessShell();
+        if (!options.stayOnFailure) closeTopRouteUnlessShell();
         if (!options.silentFailure) showErrorToast(result.failure.message);
         return;
       }
@@ -521,7 +526,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         const response = TransferResponse.fromJson(result.value);
         const amount = response.data?.amount ?? '';
         write({ transferResponse: response, amount, transferredAmount: amount });
-        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false);
+        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false, TRANSFER_SHEET);
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
@@ -564,7 +569,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         });
         bankTransferFormControllerProvider.getState().updateBankImage(added?.bankLogo ?? '');
         void get().getBeneficiary();
-        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true);
+        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true, BENEFICIARY_SHEET);
       }),
 
     getBeneficiaryByID: (beneficiaryId) =>
@@ -584,6 +589,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
           bankTransferFormControllerProvider.getState().updateBankImage(shown?.bankLogo ?? '');
           Constant.sendToNext(AppRoutes.BeneficiaryDetailsScreen);
         },
+        // Opened from a list row or the saved-beneficiary sheet: a refused load leaves the
+        // customer on it with the message.
+        { stayOnFailure: true },
       ),
 
     deleteBeneficiaryById: (id) =>

@@ -39,12 +39,14 @@ export function openActionDialog(): ActionDialog {
   };
 }
 
-/** How a result screen wants its sheet drawn, given as a `sheet` property of the component. */
+/** How a result screen wants its sheet drawn: given as a `sheet` property of the component, or by the opener. */
 export interface ResultSheetLook {
   /** Panel colour [the theme's]. */
   color?: string;
   /** Top corner radius of the panel [20]. */
   radius?: number;
+  /** Blurs what lies behind the sheet by this much (a standard deviation in design units). */
+  blurSigma?: number;
   /** Drawn between the barrier and the panel, over the whole screen (a backdrop blur). */
   backdrop?: () => ReactNode;
 }
@@ -52,14 +54,15 @@ export interface ResultSheetLook {
 export type ResultScreen = ComponentType & { sheet?: ResultSheetLook };
 
 /** Shows a screen as a result sheet over the current route, without waiting for it. */
-export function openResultSheet(screen: ResultScreen, dismissible: boolean): void {
-  const look = screen.sheet;
+export function openResultSheet(screen: ResultScreen, dismissible: boolean, given: ResultSheetLook = {}): void {
+  const look = { ...screen.sheet, ...given };
   showBottomSheet({
     render: () => createElement(screen),
     dismissible,
     barrierColor: RESULT_SHEET_BARRIER,
-    ...(look?.color !== undefined ? { color: look.color } : null),
-    ...(look?.radius !== undefined ? { radius: look.radius } : null),
-    ...(look?.backdrop ? { backdrop: look.backdrop() } : null),
+    ...(look.color !== undefined ? { color: look.color } : null),
+    ...(look.radius !== undefined ? { radius: look.radius } : null),
+    ...(look.blurSigma !== undefined ? { blurSigma: look.blurSigma } : null),
+    ...(look.backdrop ? { backdrop: look.backdrop() } : null),
   });
 }
