@@ -11,24 +11,23 @@ export const cases = [
       await page.getByTestId('tab-bar').waitFor();
       await screenshot(page, '06_tab_home');
 
-      // Each tab shows its own screen, never a placeholder, and only the selected one is in the shell.
-      const body = page.getByTestId('tab-shell').getByTestId('tab-body');
-      const shownScreen = async () => {
-        assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 0, 'a tab shows a placeholder');
-        return body.evaluate((el) => [...el.children].map((child) => child.querySelector('[data-testid]')?.getAttribute('data-testid') ?? ''));
-      };
-      const home = await shownScreen();
-      assert.equal(home.length, 1);
-      const seen = new Set([home[0]]);
-      for (const tab of ['Send', 'Cards', 'Profile', 'Home']) {
+      // Each tab is its real screen, known by its own test id; no tab shows a placeholder.
+      const inShell = (id) => page.getByTestId('tab-shell').getByTestId(id);
+      const TABS = [
+        ['Send', 'send-money-screen'],
+        ['Cards', 'cards-screen'],
+        ['Profile', 'profile-screen'],
+        ['Home', 'home-screen'],
+      ];
+      assert.equal(await inShell('home-screen').count(), 1);
+      for (const [tab, screenId] of TABS) {
         await page.getByTestId(`tab-${tab}`).click();
-        const shown = await shownScreen();
-        assert.equal(shown.length, 1, `one tab screen at a time (${tab})`);
-        if (tab === 'Profile') assert.ok(await page.getByTestId('tab-shell').getByTestId('profile-screen').isVisible());
-        if (tab !== 'Home') seen.add(shown[0]);
+        await inShell(screenId).waitFor();
+        assert.equal(await inShell('placeholder-route').count(), 0, `the ${tab} tab shows a placeholder`);
+        // Only the selected tab's screen exists.
+        for (const [other, otherId] of TABS) if (other !== tab && otherId) assert.equal(await inShell(otherId).count(), 0, `${other} is still drawn`);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');
       }
-      assert.equal(seen.size, 4, `four different tab screens: ${[...seen].join(', ')}`);
 
       const before = await page.evaluate(() => window.__walletTest.exitRequests());
       assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);

@@ -98,39 +98,29 @@ describe('app root', () => {
   });
 });
 
-/** The part of a rendered element these checks read. */
-interface TreeNode {
-  readonly props: Record<string, unknown>;
-  readonly children: readonly (TreeNode | string)[];
-  findAll(predicate: (node: TreeNode) => boolean, options?: { deep: boolean }): TreeNode[];
-}
-
 describe('tab shell', () => {
   it('opens on the Home tab and keeps only the selected tab in the tree', async () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    // The tab's screen, known by the first test id inside the tab's body (a placeholder by the route it names).
-    const shown = () => {
-      const body = within(shell()).getByTestId('tab-body') as unknown as TreeNode;
-      const screens = body.children.filter((child): child is TreeNode => typeof child !== 'string');
-      return screens.map((child) => {
-        const first = child.findAll((node) => typeof node.props.testID === 'string', { deep: true })[0];
-        return first?.props.testID === 'placeholder-route' ? String(first.props.children) : String(first?.props.testID);
-      });
-    };
-    expect(shown()).toHaveLength(1);
-    const home = shown();
-    const seen = new Set<string>();
-    for (const tab of ['Send', 'Cards', 'Profile', 'Home']) {
+    // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+    const TABS: readonly (readonly [string, string | null, string?])[] = [
+      ['Send', 'send-money-screen'],
+      ['Cards', null, '/CardsScreen'],
+      ['Profile', 'profile-screen'],
+      ['Home', 'home-screen'],
+    ];
+    const shown = () => [
+      ...TABS.flatMap(([, id]) => (id !== null && within(shell()).queryAllByTestId(id).length > 0 ? [id] : [])),
+      ...within(shell())
+        .queryAllByTestId('placeholder-route')
+        .map((node) => node.props.children as unknown),
+    ];
+    expect(shown()).toEqual(['home-screen']);
+    for (const [tab, id, label] of TABS) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      const now = shown();
-      expect(now).toHaveLength(1);
-      if (tab === 'Profile') expect(now).toEqual(['profile-screen']);
-      if (tab === 'Home') expect(now).toEqual(home);
-      seen.add(now[0] ?? '');
+      expect(shown()).toEqual([id ?? label]);
     }
-    expect(seen.size).toBe(4);
   });
 
   it('closes the app a second after the back key and stays open meanwhile', async () => {

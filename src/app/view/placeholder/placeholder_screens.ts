@@ -5,38 +5,20 @@
 import { placeholderScreen } from './placeholder_screen';
 
 /** The four tab screens are drawn inside the tab shell, so they name the route that shows them. */
-export const HomeScreen = placeholderScreen('HomeScreen', '/HomeScreen');
-export const SendMoneyScreen = placeholderScreen('SendMoneyScreen', '/SendMoneyScreen');
 export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
 
-export interface KeypadInputAmountScreenProps {
-  /** Keep the recipient as a beneficiary after the transfer. */
-  readonly saveBeneficiary: boolean;
-}
-export const KeypadInputAmountScreen = placeholderScreen<KeypadInputAmountScreenProps>('KeypadInputAmountScreen');
-
-export const InAppNotificationScreen = placeholderScreen('InAppNotificationScreen');
 export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
 export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
 export const CardDetailsScreen = placeholderScreen('CardDetailsScreen');
-export const BankTransferScreen = placeholderScreen('BankTransferScreen');
-export const AddBeneficiaryScreen = placeholderScreen('AddBeneficiaryScreen');
-export const BeneficiaryScreen = placeholderScreen('BeneficiaryScreen');
-export const BeneficiaryDetailsScreen = placeholderScreen('BeneficiaryDetailsScreen');
-export const SendMoneyConfirmationScreen = placeholderScreen('SendMoneyConfirmationScreen');
-export const TransactionSuccessfulScreen = placeholderScreen('TransactionSuccessfulScreen');
-export const ConvertScreen = placeholderScreen('ConvertScreen');
-export const ConversionSuccessScreen = placeholderScreen('ConversionSuccessScreen');
-export const TransactionHistoryScreen = placeholderScreen('TransactionHistoryScreen');
 export const TransactionSingleDetailsScreen = placeholderScreen('TransactionSingleDetailsScreen');
 export const CreateCardScreen = placeholderScreen('CreateCardScreen');
 export { SignUpScreen, CreateNewPasswordScreen, VerifyScreen, VerifyScreen02, ForgotPasswordScreen, WelcomeScreen } from '@/app/signup/presentation/view/sign_up_screens';
 export { SetPasscodeScreen, SetTransactionPinScreen, ResetPasscodeScreen, VerifyPasscodeOtpScreen, SetNewPasscodeScreen, ResetPinScreen, VerifyOptPinScreen, SetNewPinScreen, AccountSetupScreen, VerifyPhoneNumberScreen, VerifyPhoneConfirmationScreen, VerifyIdentityScreen, VerifyBvnOtpScreen } from '@/app/signup/presentation/view/set_up_screens';
 export { HouseAddressScreen, CreateWalletScreen, WalletCreationConfirmationScreen, TierTwoUpgradeScreen } from '@/app/signup/presentation/view/upgrade_screens';
+export { HomeScreen, ConvertScreen, ConversionSuccessScreen, InAppNotificationScreen, TransactionHistoryScreen } from '@/app/view/home/home_screens';
 export { ThemeScreen } from '@/app/profile/presentation/view/theme_screen';
 export { AccountSecuityScreen } from '@/app/profile/presentation/view/account_secuity_screen';
 export { NotificationSettingsScreen } from '@/app/profile/presentation/view/notification_settings_screen';
-
 export { ProfileScreen } from '@/app/view/home/profile/profile_screen';
 export { AddMoneyScreen } from '@/app/view/home/add_money/add_money_screen';
 export { FundingSuccessScreen } from '@/app/view/home/add_money/funding_success_screen';
@@ -51,3 +33,14 @@ export { ProfileBeneficiariesScreen } from '@/app/profile/presentation/view/prof
 export { CloseAccountScreen } from '@/app/profile/presentation/view/close_account_flow';
 export { ConfirmCloseAccountScreen } from '@/app/profile/presentation/view/confirm_action_close_account';
 export { CloseAppScreen } from '@/app/profile/presentation/view/close_app_screen';
+export {
+  SendMoneyScreen,
+  KeypadInputAmountScreen,
+  type KeypadInputAmountScreenProps,
+  BankTransferScreen,
+  AddBeneficiaryScreen,
+  BeneficiaryScreen,
+  BeneficiaryDetailsScreen,
+  SendMoneyConfirmationScreen,
+  TransactionSuccessfulScreen,
+} from '@/app/view/home/send/send_screens';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { BeneficiaryScreen } from '@/app/view/placeholder/placeholder_screens';
+import { BeneficiaryScreen } from '@/app/view/home/send/beneficiary_screen';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant } from '@/base/navigation';
 import { designH } from '@/base/resizer/fetch_pixels';
