@@ -235,7 +235,11 @@ export const cases = [
       await screenshot(page, 'close-account-money-left-light');
       await visible(page, 'close:withdraw:USD').click();
       await waitForRoute(page, '/HomeScreen', 5000);
-      await page.waitForFunction(() => window.__walletTest.selectedCurrency?.() === 'USD', null, { timeout: 5000 });
+      await page.waitForFunction(() => window.__walletTest.selectedCurrency() === 'USD', null, { timeout: 5000 });
+      // The home tab of the new shell shows that wallet.
+      await page.getByTestId('home:currency-name').last().waitFor();
+      assert.equal(await page.getByTestId('home:currency-name').last().innerText(), 'US Dollar');
+      await screenshot(page, 'close-account-withdraw-home');
       assertNoErrors(errors);
     },
   },
