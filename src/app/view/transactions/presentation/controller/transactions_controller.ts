@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
@@ -262,21 +263,21 @@ export const transactionsControllerProvider = createStore<TransactionsController
   }
 
   /**
-   * The actions that close their dialog as soon as the answer is in. A refusal closes the route
-   * the action was started from as well (its screen or sheet; never the tab shell) and shows
-   * the message unless told to stay silent.
+   * The actions that close their dialog as soon as the answer is in. A refusal shows the message
+   * and, unless the customer is to stay where they are, closes the route the action was started
+   * from as well (its screen or sheet; never the tab shell).
    */
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
     onSuccess: (value: JsonObject, write: (patch: Partial<TransactionsController>) => void) => Promise<void> | void,
-    options: { silentFailure?: boolean } = {},
+    options: { stayOnFailure?: boolean } = {},
   ): Promise<void> {
     await action(async (dialog, write) => {
       const result = await call();
       dialog.close();
       if (!result.ok) {
-        closeTopRouteUnlessShell();
-        if (!options.silentFailure) showErrorToast(result.failure.message);
+        if (!options.stayOnFailure) closeTopRouteUnlessShell();
+        showErrorToast(result.failure.message);
         return;
       }
       await onSuccess(result.value, write);
@@ -292,6 +293,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
         void get().getCardRecentTransaction(cardId);
         if (thenOpen) Constant.sendToNext(AppRoutes.CardDetailsScreen);
       },
+      // A card that cannot be loaded leaves the customer on the list or the details they see.
+      { stayOnFailure: true },
     );
   }
 
@@ -340,7 +343,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
     }
     dialog.close();
     if (answer.status !== 'Success') {
-      closeTopRouteUnlessShell();
+      // The customer stays on the list they tapped, with the message.
       showErrorToast(answer.message ?? '');
       return undefined;
     }
@@ -583,7 +586,6 @@ export const transactionsControllerProvider = createStore<TransactionsController
           write({});
           closeTopRoute();
         },
-        { silentFailure: true },
       ),
 
     unfreezeCard: (cardId) =>
@@ -593,6 +595,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
           write({});
           void get().getCardDetailsById(cardId);
         },
+        { stayOnFailure: true },
       ),
 
     fundCard: (walletId, cardId, amount) => moveCardFunds(() => service().fundCard({ amount, walletId }, cardId), cardId, 1),
@@ -617,7 +620,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
         () => service().getSingleRecentTx(reference ?? ''),
         (answer, write) => {
           write({ singleRecentTransaction: answer });
-          openResultSheet(walletResultScreens.ShareReceiptScreen, true);
+          // A page of its own above the current screen, not a sheet: "Done" and back close it.
+          Constant.sendToPage(() => createElement(walletResultScreens.ShareReceiptScreen), 'ShareReceiptScreen');
         },
       ),
 
