@@ -3,6 +3,7 @@ import type { WalletApp } from '../server/src/app';
 import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
 
 import fixtures from './fixtures.json';
+import { seedCards } from './seed_cards';
 
 export async function seedFixtures(app: WalletApp): Promise<void> {
   const { complete, unverified } = fixtures;
@@ -21,4 +22,5 @@ export async function seedFixtures(app: WalletApp): Promise<void> {
     ],
   });
   await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
+  await seedCards(app);
 }

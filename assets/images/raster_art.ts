@@ -28,7 +28,7 @@ function logo(background: string, mark: string, accent: string): string {
   return svg(rect(0, 0, 100, 100, 28, background) + path('M31 32h38L33 68h37', mark, 9) + circle(73, 26, 5.5, accent), 100, 100);
 }
 
-/** A card face, 320 x 200, with chip, masked number and the scheme's mark drawn at the lower right. */
+/** A card face, 320 x 200, with chip and the scheme's mark at the lower right; the screens draw the number over it. */
 function cardFace(id: string, from: string, to: string, scheme: 'master' | 'visa', frozen = false, ink = WHITE): string {
   const mark =
     scheme === 'master'
@@ -47,8 +47,6 @@ function cardFace(id: string, from: string, to: string, scheme: 'master' | 'visa
       text(60, 50, 18, ink, 'Zuvana', 700) +
       rect(26, 78, 42, 32, 7, '#E9C46A') +
       path('M26 94h42M40 78v32M54 78v32', '#C9A24B', 1.5) +
-      text(26, 146, 19, ink, '••••  ••••  ••••  ••••', 600) +
-      text(26, 178, 12, ink, 'VIRTUAL CARD', 600) +
       mark +
       frost,
     320,

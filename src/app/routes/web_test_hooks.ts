@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant, currentRouteName, navigationRef } from '@/base/navigation';
 import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { exitRequestCount } from '@/base/platform/app_exit';
@@ -27,6 +28,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
+  openWalletTransaction(reference: string, receipt?: boolean): void;
 }
 
 export function installWebTestHooks(): void {
@@ -50,6 +53,10 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    openWalletTransaction(reference, receipt) {
+      const wallet = transactionsControllerProvider.getState();
+      void (receipt ? wallet.getSingleRecentTransactionsToReceipt(reference) : wallet.getSingleRecentTransactions(reference));
+    },
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };
