@@ -80,6 +80,8 @@ export interface ShowBottomSheetArgs {
   color?: string;
   radius?: number;
   barrierColor?: string;
+  /** Blurs the screen behind the sheet (confirmation and result sheets). */
+  blurSigma?: number;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -93,6 +95,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       color={args.color ?? (isDark ? darkGrey02 : white)}
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
+      blurSigma={args.blurSigma}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

@@ -7,7 +7,6 @@ import { transactionsControllerProvider } from '@/app/view/transactions/presenta
 import { Constant } from '@/base/navigation';
 import { copyToClipboard } from '@/base/platform/clipboard';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { BackdropBlur } from '@/base/widget/backdrop_blur';
 import { showCustomDialog } from '@/base/widget/custom_dialog';
 import { getSvgImage } from '@/base/widget/images';
 import { showBottomSheet, type SheetControls } from '@/base/widget/option_sheet';
@@ -120,7 +119,6 @@ export function FreezeCardBottomSheet({ id, controls }: { id: string; controls: 
   const theme = useBaseTheme();
   return (
     <View testID="card:freeze-sheet" style={{ height: 320, paddingHorizontal: 20, paddingTop: 12, alignItems: 'center' }}>
-      <BackdropBlur intensity={1} />
       <View style={{ width: 60, height: 10, borderRadius: 10, backgroundColor: greyColor300 }} />
       <View style={{ height: 20 }} />
       <KitText color={theme.isDark ? white : dark} size={18} fontWeight={600}>
@@ -189,6 +187,7 @@ export function CardDetailsScreen(): ReactElement {
     showBottomSheet({
       dismissible: true,
       barrierColor: SHEET_BARRIER,
+      blurSigma: 1,
       color: theme.isDark ? darkGrey02 : white,
       render: (controls) => <FreezeCardBottomSheet id={card?.id ?? 'x'} controls={controls} />,
     });

@@ -12,11 +12,11 @@ import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, grey400Color, primaryColor, white } from '@/theme/color_data';
 
-/** The sign picture before a card amount: naira, euro, or the dollar for any other code. */
+/** The sign before a card amount: naira, euro, or the dollar for any other code. */
 export function cardAmountSign(currency: string | undefined): string {
-  if (currency === 'NGN') return 'naira_sign.svg';
-  if (currency === 'EUR') return 'euro_sign.svg';
-  return 'dollar_sign.svg';
+  if (currency === 'NGN') return '₦';
+  if (currency === 'EUR') return '€';
+  return '$';
 }
 
 /** The date line of a card row; empty when the date cannot be read. */

@@ -6,7 +6,6 @@ import { profileControllerProvider } from '@/app/profile/presentation/controller
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { currencySign } from '@/base/date_time';
 import { useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { BackdropBlur } from '@/base/widget/backdrop_blur';
 import { showBottomSheet, type SheetControls } from '@/base/widget/option_sheet';
 import { useTextController } from '@/base/widget/text_controller';
 import { KitText } from '@/base/widget/texts';
@@ -41,7 +40,6 @@ export function WithdrawFundBottomSheet({ amount, walletId, cardId, currency, co
   const text = theme.isDark ? white : dark;
   return (
     <View testID="card:withdraw-sheet" style={{ height: 280, paddingHorizontal: 20, paddingTop: 12, alignItems: 'center' }}>
-      <BackdropBlur intensity={1} />
       <View style={{ width: 60, height: 10, borderRadius: 10, backgroundColor: greyColor300 }} />
       <View style={{ height: 18 }} />
       <KitText color={text} size={18} fontWeight={600}>
@@ -89,6 +87,7 @@ export function WithdrawFundScreen({ currency, cardId, cardBalance }: WithdrawFu
     showBottomSheet({
       dismissible: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
+      blurSigma: 1,
       color: theme.isDark ? darkGrey02 : white,
       render: (controls) => <WithdrawFundBottomSheet amount={check.amount} walletId={walletId} cardId={cardId} currency={currency} controls={controls} />,
     });

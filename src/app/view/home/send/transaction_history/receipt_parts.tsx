@@ -14,7 +14,6 @@ import { shareFiles } from '@/base/platform/share';
 import { writeTempFile } from '@/base/platform/temp_files';
 import { captureRegion } from '@/base/platform/view_capture';
 import { useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { BackdropBlur } from '@/base/widget/backdrop_blur';
 import { getButton } from '@/base/widget/buttons';
 import { getPngImage, getSvgImage } from '@/base/widget/images';
 import { showBottomSheet, type SheetControls } from '@/base/widget/option_sheet';
@@ -217,7 +216,6 @@ function ShareTile({ label, icon, onTap, isDark }: { label: string; icon: string
 export function ShowShareButtonModel({ onPdf, onImage, isDark, controls }: { onPdf: () => void; onImage: () => void; isDark: boolean; controls: SheetControls }): ReactElement {
   return (
     <View testID="receipt:chooser" style={{ height: 300, paddingHorizontal: 20, paddingTop: 20 }}>
-      <BackdropBlur intensity={3} />
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <KitText color={isDark ? white : dark} size={18} fontWeight={600}>
           Share
@@ -268,6 +266,7 @@ export function ReceiptPage({ testID, rows, gapAfterFirstLine }: { testID: strin
     showBottomSheet({
       dismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
+      blurSigma: 3,
       radius: 30,
       color: theme.isDark ? darkGrey02 : white,
       render: (controls) => (
