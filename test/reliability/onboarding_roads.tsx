@@ -325,6 +325,8 @@ const roads = (): Road[] => [
     stack: [...CHECKLIST, '/VerifyIdentity'],
     prepare: phoneVerifiedCustomer,
     run: () => signUp().sendBvnPhoneOTP({ bvn, firstName: 'Chidi', lastName: 'Eze' }),
+    // A refused check closes the identity screen and returns to the checklist.
+    failureStack: CHECKLIST,
     succeeded: ({ stack, toasts }) => {
       // The tab shell takes the identity screen's place; the code screen follows it.
       expect(stack.slice(0, CHECKLIST.length + 1)).toEqual([...CHECKLIST, '/HomeScreen']);

@@ -13,8 +13,11 @@ import '@/base/platform/share';
 import '@/base/platform/temp_files';
 import '@/base/platform/view_capture';
 
+import { createElement } from 'react';
+
 import { AppPages, isRouteName } from './app_pages';
 import { readRouteArguments, routeArguments } from './route_arguments';
+import { WebTestPage } from './web_test_page';
 
 /**
  * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
@@ -37,6 +40,8 @@ export interface WalletTestHooks {
   exitRequests(): number;
   /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
   openWalletTransaction(reference: string, receipt?: boolean): void;
+  /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
+  pushTestPage(name: string): void;
 }
 
 export function installWebTestHooks(): void {
@@ -64,6 +69,7 @@ export function installWebTestHooks(): void {
       const wallet = transactionsControllerProvider.getState();
       void (receipt ? wallet.getSingleRecentTransactionsToReceipt(reference) : wallet.getSingleRecentTransactions(reference));
     },
+    pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };
