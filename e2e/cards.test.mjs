@@ -308,4 +308,104 @@ export const cases = [
       assertNoErrors(errors);
     },
   },
+  {
+    name: 'cards: the card screens in the dark theme',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedIn(context, baseUrl, storage.darkTheme());
+      await openCards(page);
+      await screenshot(page, 'cards-list-dark');
+      await page.getByTestId('cards:create').click();
+      await waitForRoute(page, '/CreateCardPath', 5000);
+      await page.getByTestId('create-card:currency:USD').click();
+      await page.getByTestId('CustomDialog').waitFor();
+      await settle(page);
+      await screenshot(page, 'create-card-fees-dark');
+      await page.getByTestId('create-card:accept-fee').click();
+      await screenshot(page, 'create-card-dark');
+      await page.getByTestId('create-card-screen').getByTestId('button:Back').click();
+
+      await openCardDetails(page);
+      await page.waitForTimeout(2200);
+      await screenshot(page, 'card-details-dark');
+      await page.getByTestId('card:action:Details').click();
+      await page.getByTestId('card:details-sheet').waitFor();
+      await settle(page);
+      await screenshot(page, 'card-account-details-dark');
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('card:details-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('card:action:Freeze').click();
+      await page.getByTestId('card:freeze-sheet').waitFor();
+      await settle(page);
+      await screenshot(page, 'card-freeze-sheet-dark');
+      await page.getByTestId('freeze:cancel').click();
+      await page.getByTestId('card:freeze-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('card:action:Add money').click();
+      await page.getByTestId('fund-card-screen').waitFor();
+      await page.getByTestId('card:amount').fill('10');
+      await screenshot(page, 'card-fund-dark');
+      await page.getByTestId('fund-card-screen').getByTestId('button:Back').click();
+      await page.getByTestId('card:action:Withdraw').click();
+      await page.getByTestId('withdraw-card-screen').waitFor();
+      await page.getByTestId('card:amount').fill('5');
+      await screenshot(page, 'card-withdraw-dark');
+      await page.getByTestId('card:withdraw').click();
+      await page.getByTestId('card:withdraw-sheet').waitFor();
+      await settle(page);
+      await screenshot(page, 'card-withdraw-sheet-dark');
+      await page.getByTestId('withdraw:cancel').click();
+      await page.getByTestId('card:withdraw-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('withdraw-card-screen').getByTestId('button:Back').click();
+
+      await page.getByTestId('card:transactions').getByTestId('tile:Amazon').click();
+      await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 10_000);
+      await screenshot(page, 'card-transaction-details-dark');
+      await page.getByTestId('details:share').click();
+      await page.getByTestId('share-card-receipt-screen').waitFor();
+      await screenshot(page, 'card-receipt-dark');
+      await page.getByTestId('receipt:share').click();
+      await page.getByTestId('receipt:chooser').waitFor();
+      await settle(page);
+      await screenshot(page, 'card-receipt-chooser-dark');
+
+      await page.evaluate((ref) => window.__walletTest.openWalletTransaction(ref), walletReference('Debit'));
+      await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+      await screenshot(page, 'transfer-details-dark');
+      await page.getByTestId('transaction-details-screen').getByTestId('details:share').click();
+      await page.getByTestId('share-receipt-screen').waitFor();
+      await screenshot(page, 'transfer-receipt-dark');
+      await page.evaluate((ref) => window.__walletTest.openWalletTransaction(ref), walletReference('Swap'));
+      await page.getByTestId('transaction-details-screen').last().waitFor();
+      await page.waitForFunction(() => window.__walletTest.currentRoute().name === '/TransactionSingleDetailsScreen');
+      await screenshot(page, 'swap-details-dark');
+      await page.evaluate((ref) => window.__walletTest.openWalletTransaction(ref, true), walletReference('Swap'));
+      await page.waitForFunction(() => window.__walletTest.currentRoute().name === 'ShareReceiptScreen');
+      await screenshot(page, 'swap-receipt-dark');
+      assertNoErrors(errors);
+
+    },
+  },
+  {
+    name: 'cards: a customer without a card sees the faded preview and "Claim card", in both themes',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
+      await waitForRoute(page, '/LoginScreen');
+      await page.getByTestId('login:email').fill(fixtures.complete.email);
+      await page.getByTestId('login:password').fill(fixtures.complete.password);
+      await page.getByTestId('login:submit').click();
+      await waitForRoute(page, '/HomeScreen', 15_000);
+      await page.getByTestId('tab-Cards').click();
+      await page.getByTestId('cards:claim').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('cards:create').count(), 0);
+      await screenshot(page, 'cards-empty');
+      await page.evaluate(() => window.__walletTest.navigate('/ThemeScreen'));
+      await page.getByTestId('theme:Darkmode').click();
+      await page.getByTestId('theme-screen').getByTestId('button:Back').click();
+      await page.getByTestId('cards:claim').waitFor();
+      await screenshot(page, 'cards-empty-dark');
+      await page.getByTestId('cards:claim').click();
+      await waitForRoute(page, '/CreateCardPath', 5000);
+      assertNoErrors(errors);
+    },
+  },
 ];

@@ -102,7 +102,7 @@ function CompanyLines({ isDark, gapAfterFirst }: { isDark: boolean; gapAfterFirs
     <View testID="receipt:company">
       {lines.map((line, index) => (
         <View key={index} style={{ marginTop: index === 0 ? 0 : index === 1 ? gapAfterFirst : 9 }}>
-          <KitText color={isDark ? grey400Color : greyColor} size={8} maxLines={index === 0 ? 1 : 2}>
+          <KitText color={isDark ? grey400Color : greyColor} size={8} maxLines={index === 0 ? 1 : 2} txtHeight={1.5}>
             {line}
           </KitText>
         </View>
