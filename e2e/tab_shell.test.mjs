@@ -20,9 +20,15 @@ export const cases = [
         ['Home', '/HomeScreen'],
       ]) {
         await page.getByTestId(`tab-${tab}`).click();
+        if (tab === 'Cards') {
+          // The Cards tab is the card list itself.
+          await page.getByTestId('tab-shell').getByTestId('cards-screen').waitFor();
+          assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 0);
+          await screenshot(page, '07_tab_cards');
+          continue;
+        }
         assert.equal(await shown(), label);
         assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 1);
-        if (tab === 'Cards') await screenshot(page, '07_tab_cards');
       }
 
       const before = await page.evaluate(() => window.__walletTest.exitRequests());

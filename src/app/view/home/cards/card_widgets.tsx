@@ -151,7 +151,8 @@ function ActionButton({ label, icon, onTap }: CardAction): ReactElement {
       disabled={!onTap}
       style={({ pressed }) => [{ alignItems: 'center', minWidth: 70 }, pressed ? { opacity: 0.7 } : null]}
     >
-      {getSvgImage(icon, { width: 40, height: 40 })}
+      {/* The icons are drawn in dark ink: on the dark bar they take the text colour. */}
+      {getSvgImage(icon, { width: 40, height: 40, color: isDark ? white : undefined })}
       <View style={{ height: 6 }} />
       <KitText color={isDark ? white : grey700} size={14} fontWeight={500} maxLines={1}>
         {label}

@@ -226,7 +226,7 @@ export function ShowShareButtonModel({ onPdf, onImage, isDark, controls }: { onP
           onPress={controls.close}
           style={{ flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: isDark ? darkGrey : grey100 }}
         >
-          {getSvgImage('cancel_circle.svg', { width: 14, height: 14, color: isDark ? white : dark })}
+          {getSvgImage('close-button-icon.svg', { width: 16, height: 16 })}
           <View style={{ width: 6 }} />
           <KitText color={isDark ? white : dark} size={12} fontWeight={500}>
             Close
@@ -245,9 +245,22 @@ export function ShowShareButtonModel({ onPdf, onImage, isDark, controls }: { onP
 export function transactionDetails(onShare: () => void, isDark: boolean): ReactElement {
   return (
     <View style={{ flexDirection: 'row' }}>
-      <View style={{ flex: 1 }}>
-        {getButton(primaryColor, 'Share Receipt', white, onShare, 15, 600, 15, 60, { isIcon: true, image: 'share.svg', testID: 'receipt:share' })}
-      </View>
+      <Pressable
+        testID="receipt:share"
+        accessibilityRole="button"
+        accessibilityLabel="Share Receipt"
+        onPress={onShare}
+        style={({ pressed }) => [
+          { flex: 1, height: 60, borderRadius: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: primaryColor },
+          pressed ? { opacity: 0.85 } : null,
+        ]}
+      >
+        {getSvgImage('share.svg', { width: 21, height: 21, color: white })}
+        <View style={{ width: 6 }} />
+        <KitText color={white} size={15} fontWeight={600} maxLines={1}>
+          Share Receipt
+        </KitText>
+      </Pressable>
       <View style={{ width: 20 }} />
       <View style={{ flex: 1 }}>
         {getButton(isDark ? darkGrey : greyColor300, 'Done', isDark ? white : dark, closeTopRoute, 15, 600, 15, 60, { testID: 'receipt:done' })}
