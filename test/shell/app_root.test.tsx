@@ -110,6 +110,12 @@ describe('tab shell', () => {
     expect(shown()).toEqual(['/HomeScreen']);
     for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      if (tab === 'Cards') {
+        // The Cards tab is the card list itself.
+        expect(within(shell()).getAllByTestId('cards-screen')).toHaveLength(1);
+        expect(within(shell()).queryAllByTestId('placeholder-route')).toEqual([]);
+        continue;
+      }
       expect(shown()).toEqual([label]);
     }
   });
