@@ -144,9 +144,18 @@ export const cases = [
       assert.equal(before - usdMinor(), 2_00, 'the issuance fee, once');
       assert.equal(query('SELECT COUNT(*) AS n FROM cards WHERE customer_id = ?', holderId())[0].n, 2);
 
-      await openCardDetails(page);
-      await page.waitForTimeout(2200); // the turn
+      await page.getByTestId('cards:face:0').click();
+      await waitForRoute(page, '/cardDetailsPath', 10_000);
+      // Halfway through the turn the face is seen edge-on, turned about its vertical axis.
+      await page.waitForTimeout(700);
+      await screenshot(page, 'card-details-turning');
+      const turning = await page.getByTestId('card:face').evaluate((el) => getComputedStyle(el).transform);
+      assert.notEqual(turning, 'none');
+      await page.getByTestId('card:transactions').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1600);
       await screenshot(page, 'card-details');
+      const atRest = await page.getByTestId('card:face').evaluate((el) => getComputedStyle(el).transform);
+      assert.ok(atRest === 'none' || /^matrix(3d)?\(1, 0, 0, (0, )?1/.test(atRest) || atRest.startsWith('matrix3d(1, 0, 0, 0, 0, 1'), atRest);
       assert.equal(await text(page, 'card:balance'), '49.77');
 
       await page.getByTestId('card:action:Add money').click();
