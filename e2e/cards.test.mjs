@@ -142,6 +142,16 @@ export const cases = [
       await waitForRoute(page, '/HomeScreen', 10_000);
       await page.waitForFunction(() => document.querySelector('[data-testid="cards:counter"]')?.textContent?.trim() === '1/2', null, { timeout: 10_000 });
       assert.equal(before - usdMinor(), 2_00, 'the issuance fee, once');
+      // A swipe to the second card marks its dot; the tab shown again starts at the first.
+      const pager = await page.getByTestId('cards:pager').boundingBox();
+      await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
+      await page.mouse.wheel(pager.width, 0);
+      await page.waitForFunction(() => document.querySelector('[data-testid="cards:counter"]')?.textContent === ' 2/2', null, { timeout: 5000 });
+      assert.equal(await page.getByTestId('cards:dot:current').count(), 1);
+      await screenshot(page, 'cards-list-second');
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('tab-Cards').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="cards:counter"]')?.textContent === ' 1/2', null, { timeout: 5000 });
       assert.equal(query('SELECT COUNT(*) AS n FROM cards WHERE customer_id = ?', holderId())[0].n, 2);
 
       await page.getByTestId('cards:face:0').click();
@@ -260,6 +270,10 @@ export const cases = [
       await screenshot(page, 'card-receipt');
       const folder = await shareReceipt(page, 'card-receipt');
       renderPdf(folder, 'card-receipt');
+      // A tap beside the chooser keeps it.
+      await page.mouse.click(20, 20);
+      await page.waitForTimeout(300);
+      await page.getByTestId('receipt:chooser').waitFor();
       await page.getByTestId('receipt:close').click();
       await page.getByTestId('receipt:done').click();
       await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 5000);

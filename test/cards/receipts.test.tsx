@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShareCardReceiptScreen } from '@/app/view/home/send/transaction_history/card_transaction_receipt_screen';
 import { ShareReceiptScreen } from '@/app/view/home/send/transaction_history/share_receipt_screen';
@@ -6,12 +6,13 @@ import { transactionsControllerProvider } from '@/app/view/transactions/presenta
 import { GetSingleRecentTX } from '@/app/view/transactions/domain/model/response/get_single_recent_tx';
 import { SingleCardRecentTransaction } from '@/app/view/transactions/domain/model/response/single_card_recent_transaction';
 import { captureLog } from '@/base/logger';
+import { navigationRef } from '@/base/navigation';
 import { shareStandIn } from '@/base/platform/share';
 import { tempFilesStandIn } from '@/base/platform/temp_files';
 import { captureStandIn } from '@/base/platform/view_capture';
 import { dismissAllToasts, toastStore } from '@/base/widget/toast';
 
-import { mountScreens, settle } from '../support/screen_stack';
+import { mountScreens, settle, stack } from '../support/screen_stack';
 
 const RECEIPT = '/ShareCardReceiptScreen';
 
@@ -79,8 +80,12 @@ describe('the wallet receipt', () => {
     ]);
     // The PDF's picture is captured at twice the size, whatever the device.
     expect(captureStandIn.calls().map((c) => c.pixelRatio)[1]).toBe(2);
-    // Sharing leaves the chooser open.
+    // Sharing leaves the chooser open; the system back action closes it.
     expect(screen.getByTestId('receipt:chooser')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('receipt:chooser')).toBeNull();
+    expect(stack()).toEqual([RECEIPT]);
   });
 
   it.each([

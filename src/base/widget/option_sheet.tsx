@@ -82,6 +82,8 @@ export interface ShowBottomSheetArgs {
   barrierColor?: string;
   /** Blurs the screen behind the sheet (confirmation and result sheets). */
   blurSigma?: number;
+  /** The system back action closes the sheet, even where a tap outside does not [as `dismissible`]. */
+  backCloses?: boolean;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -96,6 +98,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
       blurSigma={args.blurSigma}
+      backCloses={args.backCloses}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

@@ -277,7 +277,9 @@ export function ReceiptPage({ testID, rows, gapAfterFirstLine }: { testID: strin
   const region = useRef<View>(null);
   const openChooser = () =>
     showBottomSheet({
+      // A tap beside it does not close the chooser; "Close" and the system back action do.
       dismissible: false,
+      backCloses: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       blurSigma: 3,
       radius: 30,
