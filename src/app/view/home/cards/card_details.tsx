@@ -129,7 +129,7 @@ export function FreezeCardBottomSheet({ id, controls }: { id: string; controls: 
         Are you sure you want to freeze this card?
       </KitText>
       <View style={{ height: 20 }} />
-      {getSvgImage('frozen_card.svg', { width: 70, height: 70 })}
+      {getSvgImage('frozen_card.svg', { width: 70, height: 70, color: theme.isDark ? white : undefined })}
       <View style={{ flex: 1 }} />
       <View style={{ alignSelf: 'stretch', paddingBottom: 24 }}>
         <SheetButtons
