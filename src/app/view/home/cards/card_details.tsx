@@ -134,7 +134,14 @@ export function FreezeCardBottomSheet({ id, controls }: { id: string; controls: 
       <View style={{ alignSelf: 'stretch', paddingBottom: 24 }}>
         <SheetButtons
           left={{ label: 'Cancel', color: success2Color, onTap: controls.close, testID: 'freeze:cancel' }}
-          right={{ label: 'Freeze', color: themed(theme, darkGrey, greyColor300), onTap: () => void wallet().freezeCard(id), testID: 'freeze:confirm' }}
+          right={{
+            label: 'Freeze',
+            color: themed(theme, darkGrey, greyColor300),
+            // White on the light grey would barely read.
+            labelColor: themed(theme, white, dark),
+            onTap: () => void wallet().freezeCard(id),
+            testID: 'freeze:confirm',
+          }}
         />
       </View>
     </View>

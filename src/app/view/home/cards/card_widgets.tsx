@@ -197,19 +197,28 @@ export function CardPage({ testID, children, footer }: { testID: string; childre
   );
 }
 
+export interface SheetButton {
+  label: string;
+  color: string;
+  /** [white] */
+  labelColor?: string;
+  onTap: () => void;
+  testID: string;
+}
+
 /** The two buttons of a confirmation sheet, of equal width, 20 apart. */
 export function SheetButtons({
   left,
   right,
 }: {
-  left: { label: string; color: string; onTap: () => void; testID: string };
-  right: { label: string; color: string; onTap: () => void; testID: string };
+  left: SheetButton;
+  right: SheetButton;
 }): ReactElement {
   return (
     <View style={{ flexDirection: 'row' }}>
-      <View style={{ flex: 1 }}>{getButton(left.color, left.label, white, left.onTap, designH(15), 600, 16, designH(56), { testID: left.testID })}</View>
+      <View style={{ flex: 1 }}>{getButton(left.color, left.label, left.labelColor ?? white, left.onTap, designH(15), 600, 16, designH(56), { testID: left.testID })}</View>
       <View style={{ width: 20 }} />
-      <View style={{ flex: 1 }}>{getButton(right.color, right.label, white, right.onTap, designH(15), 600, 16, designH(56), { testID: right.testID })}</View>
+      <View style={{ flex: 1 }}>{getButton(right.color, right.label, right.labelColor ?? white, right.onTap, designH(15), 600, 16, designH(56), { testID: right.testID })}</View>
     </View>
   );
 }

@@ -56,7 +56,7 @@ export function WithdrawFundBottomSheet({ amount, walletId, cardId, currency, co
       <View style={{ flex: 1 }} />
       <View style={{ alignSelf: 'stretch', paddingBottom: 24 }}>
         <SheetButtons
-          left={{ label: 'Cancel', color: themed(theme, darkGrey, greyColor300), onTap: controls.close, testID: 'withdraw:cancel' }}
+          left={{ label: 'Cancel', color: themed(theme, darkGrey, greyColor300), labelColor: themed(theme, white, dark), onTap: controls.close, testID: 'withdraw:cancel' }}
           right={{
             label: 'Withdraw',
             color: success2Color,
