@@ -53,7 +53,7 @@ const toast = (page, kind, message) => page.getByTestId(`toast:${kind}`).getByTe
 async function openCardDetails(page) {
   await page.getByTestId('cards:face:0').click();
   await waitForRoute(page, '/cardDetailsPath', 10_000);
-  await page.getByTestId('card:transactions').waitFor({ timeout: 10_000 });
+  await page.getByTestId('card-recent-transactions').waitFor({ timeout: 10_000 });
 }
 
 
@@ -161,7 +161,7 @@ export const cases = [
       await screenshot(page, 'card-details-turning');
       const turning = await page.getByTestId('card:face').evaluate((el) => getComputedStyle(el).transform);
       assert.notEqual(turning, 'none');
-      await page.getByTestId('card:transactions').waitFor({ timeout: 10_000 });
+      await page.getByTestId('card-recent-transactions').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(1600);
       await screenshot(page, 'card-details');
       const atRest = await page.getByTestId('card:face').evaluate((el) => getComputedStyle(el).transform);
@@ -245,7 +245,7 @@ export const cases = [
       const { page, errors } = await signedIn(context, baseUrl);
       await openCards(page);
       await openCardDetails(page);
-      await page.getByTestId('card:transactions').getByTestId('tile:Netflix').click();
+      await page.getByTestId('card-recent-transactions').getByTestId('tile:Netflix').click();
       await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 10_000);
       assert.equal(await text(page, 'details:kind'), 'CARD PAYMENT');
       assert.equal(await text(page, 'details:amount'), '-USD15.49');
@@ -380,7 +380,7 @@ export const cases = [
       await page.getByTestId('card:withdraw-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('withdraw-card-screen').getByTestId('button:Back').click();
 
-      await page.getByTestId('card:transactions').getByTestId('tile:Amazon').click();
+      await page.getByTestId('card-recent-transactions').getByTestId('tile:Amazon').click();
       await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 10_000);
       await screenshot(page, 'card-transaction-details-dark');
       await page.getByTestId('details:share').click();

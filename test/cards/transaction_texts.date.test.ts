@@ -1,4 +1,4 @@
-import { cardRowDate } from '@/app/view/home/cards/card_recent_transactions';
+import { cardRowDate } from '@/app/view/home/transaction_rows';
 import {
   cardDateLine,
   cardKindLabel,

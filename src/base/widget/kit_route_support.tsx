@@ -147,7 +147,9 @@ export interface SheetScaffoldProps {
   radius?: number;
   /** Colour of the panel. */
   color: string;
-  /** Blurs what lies behind the sheet (Gaussian, this standard deviation in design units). */
+  /** Drawn over the barrier and under the panel, filling the screen (a backdrop blur). */
+  backdrop?: ReactNode;
+  /** Blurs what lies behind the sheet by this much (a standard deviation in design units); none when absent. */
   blurSigma?: number;
   /** The system back action closes the sheet [as `dismissible`]. */
   backCloses?: boolean;
@@ -155,7 +157,17 @@ export interface SheetScaffoldProps {
 }
 
 /** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
-export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, blurSigma, backCloses, testID }: SheetScaffoldProps): ReactElement {
+export function SheetScaffold({
+  children,
+  dismissible,
+  barrierColor = 'rgba(0, 0, 0, 0.5)',
+  radius = 20,
+  color,
+  backdrop,
+  blurSigma,
+  backCloses,
+  testID,
+}: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!(backCloses ?? dismissible));
   const [rise] = useState(() => new Animated.Value(0));
@@ -169,6 +181,7 @@ export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0
     <View testID={testID} style={{ flex: 1, justifyContent: 'flex-end' }}>
       {blurSigma !== undefined ? <BackdropBlur sigma={blurSigma} /> : null}
       <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
+      {backdrop}
       <Animated.View
         style={{
           transform: [{ translateY }],

@@ -80,7 +80,9 @@ export interface ShowBottomSheetArgs {
   color?: string;
   radius?: number;
   barrierColor?: string;
-  /** Blurs the screen behind the sheet (confirmation and result sheets). */
+  /** Drawn between the barrier and the panel (a backdrop blur). */
+  backdrop?: ReactNode;
+  /** Blurs the screen behind the sheet (standard deviation in design units). */
   blurSigma?: number;
   /** The system back action closes the sheet, even where a tap outside does not [as `dismissible`]. */
   backCloses?: boolean;
@@ -97,6 +99,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       color={args.color ?? (isDark ? darkGrey02 : white)}
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
+      backdrop={args.backdrop}
       blurSigma={args.blurSigma}
       backCloses={args.backCloses}
       testID="KitBottomSheet"

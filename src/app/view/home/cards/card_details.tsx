@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { CardRecentTransactions } from '@/app/view/home/recent_transactions';
 import type { SingleCardDetails } from '@/app/view/transactions/domain/model/response/get_single_card_details';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant } from '@/base/navigation';
@@ -18,7 +19,6 @@ import { appThemeProvider, useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, darkGrey, darkGrey02, grey100, greyColor300, primaryColor, success2Color, white } from '@/theme/color_data';
 
 import { cardDetailsFace, groupCardNumber, isFrozen } from './card_faces';
-import { CardRecentTransactions } from './card_recent_transactions';
 import { BalanceRow, CARD_BOX_HEIGHT, CardActionBar, CardFace, CardPage, DetailsCurrencyPill, FaceNumber, FaceOverlay, SheetButtons, useCardFaceWidth } from './card_widgets';
 import { FundWalletScreen } from './fund_wallet';
 import { WithdrawFundScreen } from './withdraw_fund';
