@@ -103,10 +103,10 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+    // Each tab is known by its own screen's test id; a placeholder would show up by its route name.
     const TABS: readonly (readonly [string, string | null, string?])[] = [
       ['Send', 'send-money-screen'],
-      ['Cards', null, '/CardsScreen'],
+      ['Cards', 'cards-screen'],
       ['Profile', 'profile-screen'],
       ['Home', 'home-screen'],
     ];

@@ -38,6 +38,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
+  openWalletTransaction(reference: string, receipt?: boolean): void;
   /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
   pushTestPage(name: string): void;
   /** The wallet currency the app has selected ("NGN" at start). */
@@ -65,6 +67,10 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    openWalletTransaction(reference, receipt) {
+      const wallet = transactionsControllerProvider.getState();
+      void (receipt ? wallet.getSingleRecentTransactionsToReceipt(reference) : wallet.getSingleRecentTransactions(reference));
+    },
     pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
     selectedCurrency: () => transactionsControllerProvider.getState().currency,
   };

@@ -1,17 +1,11 @@
-/**
- * Screens of the route table whose own behaviour is not built yet. Each is a named placeholder;
- * the real screen replaces its line here (or its import in the route table) when it lands.
- */
-import { placeholderScreen } from './placeholder_screen';
+/** The screens of the route table, gathered in the one module the table and the tab shell import. */
+export { CardsScreen } from '@/app/view/home/cards/cards_screen';
 
-/** The four tab screens are drawn inside the tab shell, so they name the route that shows them. */
-export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
-
-export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
-export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
-export const CardDetailsScreen = placeholderScreen('CardDetailsScreen');
-export const TransactionSingleDetailsScreen = placeholderScreen('TransactionSingleDetailsScreen');
-export const CreateCardScreen = placeholderScreen('CreateCardScreen');
+export { CardTransactionSingleDetailsScreen } from '@/app/view/home/send/transaction_history/card_transaction_details';
+export { ShareCardReceiptScreen } from '@/app/view/home/send/transaction_history/card_transaction_receipt_screen';
+export { CardDetailsScreen } from '@/app/view/home/cards/card_details';
+export { TransactionSingleDetailsScreen } from '@/app/view/home/send/transaction_history/recent_tx_details_screen';
+export { CreateCardScreen } from '@/app/view/home/cards/create_card_screen';
 export { SignUpScreen, CreateNewPasswordScreen, VerifyScreen, VerifyScreen02, ForgotPasswordScreen, WelcomeScreen } from '@/app/signup/presentation/view/sign_up_screens';
 export { SetPasscodeScreen, SetTransactionPinScreen, ResetPasscodeScreen, VerifyPasscodeOtpScreen, SetNewPasscodeScreen, ResetPinScreen, VerifyOptPinScreen, SetNewPinScreen, AccountSetupScreen, VerifyPhoneNumberScreen, VerifyPhoneConfirmationScreen, VerifyIdentityScreen, VerifyBvnOtpScreen } from '@/app/signup/presentation/view/set_up_screens';
 export { HouseAddressScreen, CreateWalletScreen, WalletCreationConfirmationScreen, TierTwoUpgradeScreen } from '@/app/signup/presentation/view/upgrade_screens';
