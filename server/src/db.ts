@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { BankStore } from './db/bank_store';
 import { BeneficiaryStore } from './db/beneficiary_store';
 import { CardStore } from './db/card_store';
+import { Checkpointer, WRITER_CHECKPOINT_PAGES } from './db/checkpointer';
 import { CodeStore } from './db/code_store';
 import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
@@ -497,6 +498,7 @@ export class WalletDb {
   private readonly sqlite: Database.Database;
   private readonly statements: Statements;
   private readonly cache: ReadCache;
+  private readonly checkpointer: Checkpointer | null;
   /**
    * How this database's transaction PINs are hashed and checked. The key is kept outside the
    * database; the handle carries the hasher so that whoever writes or checks a PIN here (the
@@ -524,6 +526,8 @@ export class WalletDb {
     this.sqlite.pragma('busy_timeout = 5000');
     this.sqlite.pragma('synchronous = NORMAL');
     this.migrate();
+    this.checkpointer =
+      file === ':memory:' ? null : new Checkpointer(file, () => this.sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`));
     this.statements = new Statements(this.sqlite);
     this.cache = new ReadCache(this.sqlite);
     this.banks = new BankStore(this.statements);
@@ -561,10 +565,13 @@ export class WalletDb {
    * become savepoints of the outer transaction.
    */
   transaction<T>(fn: () => T): T {
-    return this.sqlite.transaction(fn).immediate();
+    const result = this.sqlite.transaction(fn).immediate();
+    this.checkpointer?.wrote();
+    return result;
   }
 
   close(): void {
+    this.checkpointer?.close();
     this.cache.clear();
     if (this.sqlite.open) this.sqlite.close();
   }
