@@ -14,7 +14,7 @@ import { CodeStore } from './db/code_store';
 import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
 import { LifecycleStore } from './db/lifecycle_store';
-import { MONEY_SCHEMA } from './db/money_schema';
+import { MONEY_SCHEMA, UNUSED_HISTORY_INDEX_DROPPED } from './db/money_schema';
 import { NotificationStore } from './db/notification_store';
 import { ONBOARDING_SCHEMA } from './db/onboarding_schema';
 import { ReadCache } from './db/read_cache';
@@ -375,6 +375,7 @@ const MIGRATIONS: readonly string[] = [
   ONBOARDING_SCHEMA,
   DAY_TOTALS_SCHEMA,
   REPLAY_SCHEMA,
+  UNUSED_HISTORY_INDEX_DROPPED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
