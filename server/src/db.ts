@@ -500,6 +500,8 @@ export class WalletDb {
   private readonly statements: Statements;
   private readonly cache: ReadCache;
   private readonly checkpointer: Checkpointer | null;
+  /** Made once: wrapping a function for a transaction builds four wrappers, for every call. */
+  private readonly runInTransaction: Database.Transaction<(fn: () => unknown) => unknown>;
   /**
    * How this database's transaction PINs are hashed and checked. The key is kept outside the
    * database; the handle carries the hasher so that whoever writes or checks a PIN here (the
@@ -527,6 +529,7 @@ export class WalletDb {
     this.sqlite.pragma('busy_timeout = 5000');
     this.sqlite.pragma('synchronous = NORMAL');
     this.migrate();
+    this.runInTransaction = this.sqlite.transaction((fn: () => unknown) => fn());
     this.checkpointer =
       file === ':memory:' ? null : new Checkpointer(file, () => this.sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`));
     this.statements = new Statements(this.sqlite);
@@ -566,7 +569,7 @@ export class WalletDb {
    * become savepoints of the outer transaction.
    */
   transaction<T>(fn: () => T): T {
-    const result = this.sqlite.transaction(fn).immediate();
+    const result = this.runInTransaction.immediate(fn) as T;
     this.checkpointer?.wrote();
     return result;
   }
