@@ -21,13 +21,16 @@ import { Worker } from 'node:worker_threads';
 
 /** Write transactions after which the worker is started. */
 const START_AFTER_WRITES = 256;
-/** How often the worker looks for pages to copy. */
+/** How often the worker looks for pages to copy while the log grows, and at most while it does not. */
 const INTERVAL_MS = 5;
+const IDLE_INTERVAL_MS = 200;
 /**
  * The writer's own mark once the worker runs, in pages of the log (SQLite's default is 1,000):
- * at 4 KiB a page, the log stays under some 32 MB.
+ * at 4 KiB a page, the log stays under some 80 MB. Reads do not slow down with a longer log: a
+ * reader looks up only the pages written since the last checkpoint, and the worker keeps that
+ * short. What the mark sets is how often the writer itself syncs, once every 800 transfers or so.
  */
-export const WRITER_CHECKPOINT_PAGES = 8_000;
+export const WRITER_CHECKPOINT_PAGES = 20_000;
 /** How long closing waits for the worker's connection to close. */
 const CLOSE_WAIT_MS = 10_000;
 
@@ -37,17 +40,30 @@ const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file, { fileMustExist: true });
 db.pragma('busy_timeout = 0');
+// As the writer's: the checkpoint syncs the log before it writes the database file, and the file after.
+db.pragma('synchronous = NORMAL');
 const checkpoint = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
 const done = new Int32Array(workerData.done);
-const timer = setInterval(() => {
+// Every few milliseconds while the log grows; less and less often while nothing is written.
+let delay = workerData.intervalMs;
+let seen = -1;
+let timer;
+const tick = () => {
+  let grew = false;
   try {
-    checkpoint.run();
+    const { log } = checkpoint.get();
+    grew = log !== seen;
+    seen = log;
   } catch {
     // Busy (the writer's own checkpoint holds the lock) or a passing fault: tried again soon.
+    grew = true;
   }
-}, workerData.intervalMs);
+  delay = grew ? workerData.intervalMs : Math.min(delay * 2, workerData.idleMs);
+  timer = setTimeout(tick, delay);
+};
+timer = setTimeout(tick, delay);
 parentPort.on('message', () => {
-  clearInterval(timer);
+  clearTimeout(timer);
   try {
     db.close();
   } finally {
@@ -78,7 +94,7 @@ export class Checkpointer {
     this.done = done32;
     this.worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: { driver: require.resolve('better-sqlite3'), file: this.file, done, intervalMs: INTERVAL_MS },
+      workerData: { driver: require.resolve('better-sqlite3'), file: this.file, done, intervalMs: INTERVAL_MS, idleMs: IDLE_INTERVAL_MS },
     });
     // A worker that fails leaves the writer's own checkpoints to do all the work, as before.
     this.worker.on('error', () => undefined);
