@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { CustomDialogScreen, DialogRouteNames, KitDialogScreen, VerifyDialogScreen } from './custom_dialog';
 import { CustomProgressDialog, CustomProgressDialog2, ProgressRouteNames } from './custom_progress_dialog';
 import { KitBottomSheetScreen, OptionSheetScreen, SheetRouteNames } from './option_sheet';
+import { KitPageScreen, PageRouteNames } from './kit_page';
 
 export interface KitRouteEntry {
   name: string;
@@ -12,7 +13,7 @@ export interface KitRouteEntry {
 }
 
 /** Route names of the kit's dialogs and sheets (never clash with the screens' "/..." names). */
-export const KitRouteNames = { ...ProgressRouteNames, ...DialogRouteNames, ...SheetRouteNames } as const;
+export const KitRouteNames = { ...ProgressRouteNames, ...DialogRouteNames, ...SheetRouteNames, ...PageRouteNames } as const;
 
 const overlay: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
@@ -25,6 +26,9 @@ const overlay: NativeStackNavigationOptions = {
 // by the screens themselves).
 const blocking: NativeStackNavigationOptions = { ...overlay, gestureEnabled: false };
 
+// A page is an ordinary screen that happens to have no name of its own.
+const page: NativeStackNavigationOptions = { presentation: 'card', headerShown: false, animation: 'default' };
+
 /** The kit's overlays, for the root stack to spread in among its screens. */
 export const kitRoutes: KitRouteEntry[] = [
   { name: KitRouteNames.progressDialog, component: CustomProgressDialog, options: blocking },
@@ -34,4 +38,5 @@ export const kitRoutes: KitRouteEntry[] = [
   { name: KitRouteNames.dialog, component: KitDialogScreen, options: overlay },
   { name: KitRouteNames.optionSheet, component: OptionSheetScreen, options: overlay },
   { name: KitRouteNames.bottomSheet, component: KitBottomSheetScreen, options: overlay },
+  { name: KitRouteNames.page, component: KitPageScreen, options: page },
 ];
