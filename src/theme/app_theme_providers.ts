@@ -65,7 +65,8 @@ export const AppThemeDataProvider = {
 
 /**
  * The `BaseTheme` of the current mode. Recomputed (and the status bar restyled) on every change
- * of the mode, and, in system mode, whenever the device switches between light and dark.
+ * of the mode; in system mode the device's appearance is read at that moment only, so a device
+ * that switches between light and dark later changes nothing until the mode is chosen again.
  */
 export function createAppThemeStore(modeStore: StoreApi<AppThemeModeState>): StoreApi<BaseTheme> {
   const resolve = () => AppThemeDataProvider.getTheme(modeStore.getState().mode);
@@ -75,9 +76,6 @@ export function createAppThemeStore(modeStore: StoreApi<AppThemeModeState>): Sto
     AppThemeDataProvider._updateStatusBar(modeStore.getState().mode);
   };
   modeStore.subscribe(refresh);
-  Appearance.addChangeListener(() => {
-    if (modeStore.getState().mode === 'system') refresh();
-  });
   AppThemeDataProvider._updateStatusBar(modeStore.getState().mode);
   return store;
 }
