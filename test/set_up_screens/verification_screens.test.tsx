@@ -59,7 +59,17 @@ describe('phone number entry', () => {
     await mountStack([CHECKLIST, AppRoutes.VerifyPhoneNumberScreen]);
     expect(fieldText('phone:field')).toBe('08031234567');
     expect(isEnabled('phone:submit')).toBe(true);
-    // Cleared on purpose, the field stays empty for another number.
+    // Emptied, whether or not the customer typed first, the field takes the profile's phone back.
+    typeInto('phone:field', '');
+    expect(fieldText('phone:field')).toBe('08031234567');
+    typeInto('phone:field', '0905');
+    typeInto('phone:field', '');
+    expect(fieldText('phone:field')).toBe('08031234567');
+  });
+
+  it('without a phone in the profile an emptied field stays empty', async () => {
+    await mountStack([CHECKLIST, AppRoutes.VerifyPhoneNumberScreen]);
+    typeInto('phone:field', '0803');
     typeInto('phone:field', '');
     expect(fieldText('phone:field')).toBe('');
   });
