@@ -28,6 +28,7 @@ import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
 import { navigationRef } from '@/base/navigation';
 import { localStorageProvider, PrefKeys } from '@/base/pref_data';
+import { secureBackend } from '@/base/platform/secure_storage';
 import { preferenceStore } from '@/base/shared_preferences';
 import { KitRouteNames, kitRoutes } from '@/base/widget/kit_routes';
 import { dismissAllToasts, toastStore, type ToastKind } from '@/base/widget/toast';
@@ -299,6 +300,26 @@ describe('sign-up controller: registration', () => {
     expect(verifyEmailProvider.getState()).toMatchObject({ otp: '9999', email: EMAIL });
     expect(stack()).toEqual([...start, '/VerifyEmailPassword']);
     expect(toasts).toEqual([]);
+  });
+
+  it('moves to the code step only once "user" is written to the device', async () => {
+    backEnd.accept('createAccount', { data: { email: EMAIL, otp: '9999', tokens: [{ access_token: 'new-token' }] } });
+    let finishWrite = () => {};
+    // The stored customer is kept in the protected store.
+    const write = secureBackend.write.bind(secureBackend);
+    const held = jest.spyOn(secureBackend, 'write').mockImplementation((key, value) =>
+      key === PrefKeys.user ? new Promise<void>((resolve) => (finishWrite = () => void write(key, value).then(resolve))) : write(key, value),
+    );
+    mountApp(start);
+    await perform(async (c) => {
+      void c.createAccount(registration);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(stack()).toEqual(start);
+    await act(async () => finishWrite());
+    await perform(async () => undefined);
+    expect(stack()).toEqual([...start, '/VerifyEmailPassword']);
+    held.mockRestore();
   });
 
   it('an answer without an access token sets no session, and the code step still follows', async () => {
