@@ -136,28 +136,6 @@ function PictureSourceSheet({ onPick, controls }: { onPick: (source: ImageSource
   );
 }
 
-function StepBar({ page, onStep }: { page: number; onStep: (page: number) => void }): ReactElement {
-  return (
-    <View style={styles.steps} accessibilityRole="tablist">
-      {['Employment', 'Address'].map((label, index) => (
-        <Pressable
-          key={label}
-          testID={`tier2:step:${index + 1}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === page }}
-          onPress={() => onStep(index)}
-          style={styles.step}
-        >
-          <View style={[styles.stepBar, { backgroundColor: index <= page ? primaryColor : grey100 }]} />
-          <KitText color={index === page ? h6 : greyColor} size={11.5} fontWeight={index === page ? 600 : 400}>
-            {`${index + 1}. ${label}`}
-          </KitText>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 /**
  * The tier-2 upgrade the back end requires before it opens a foreign wallet: employment and a
  * bank statement on the first page, the address and a utility bill on the second. The two
@@ -382,7 +360,6 @@ export function TierTwoUpgradeScreen(): ReactElement {
           {'You need to upgrade your account to get\naccess to foreign wallets'}
         </KitText>
       </View>
-      <StepBar page={page} onStep={goToPage} />
       <ScrollView
         ref={(view) => held.attachPager(view)}
         testID="tier2:pager"
@@ -450,9 +427,6 @@ export function TierTwoUpgradeScreen(): ReactElement {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24 },
-  steps: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 6, gap: 10 },
-  step: { flex: 1, gap: 6 },
-  stepBar: { height: 4, borderRadius: 2 },
   page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
   fileLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 4 },
   sourceSheet: { paddingTop: 10, paddingBottom: 28, paddingHorizontal: 20 },
