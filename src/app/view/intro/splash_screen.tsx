@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,7 +19,13 @@ export function SplashScreen() {
   useFetchPixels();
   const theme = useBaseTheme();
 
-  useEffect(() => getStarting(), []);
+  // Decided once per splash, when it first mounts; the decision's timer runs to its end.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getStarting();
+  }, []);
   // Before this frame is painted, so the page's launch picture and this screen never show together.
   useLayoutEffect(hideLaunchScreen, []);
   // The still logo shows at once; the animation takes its place once its player has loaded.
