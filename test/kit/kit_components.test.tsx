@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
@@ -9,6 +9,7 @@ import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initial
 import { PinCodeField } from '@/base/widget/pin_code';
 import { TextController } from '@/base/widget/text_controller';
 import { DefaultTextFieldWithLabel, FIELD_MAX_LENGTH } from '@/base/widget/text_field_widget';
+import { appThemeModeProvider } from '@/theme/app_theme_providers';
 
 describe('initials of a transaction row', () => {
   it.each([
@@ -123,6 +124,31 @@ describe('labelled field', () => {
     rerender(<DefaultTextFieldWithLabel hint="Password" controller={controller} isPass={false} />);
     expect(screen.getByTestId('field:Password')).toHaveProp('secureTextEntry', false);
     expect(screen.getByTestId('field:Password')).toHaveProp('value', 's3cret');
+  });
+
+  it.each([
+    ['light', '#D0D5DD'],
+    ['dark', '#667185'],
+  ] as const)('in the %s theme: enabled border %s, the focus colour when focused, with an error too', (mode, enabled) => {
+    appThemeModeProvider.getState().update(mode);
+    const form = new FormKey();
+    render(
+      <KitForm formKey={form}>
+        <DefaultTextFieldWithLabel hint="Email" controller={new TextController()} validator={() => 'Enter a valid email'} />
+      </KitForm>,
+    );
+    const border = () => StyleSheet.flatten(screen.getByTestId('field:Email').parent?.parent?.props.style).borderColor;
+    fireEvent(screen.getByTestId('field:Email'), 'blur');
+    expect(border()).toBe(enabled);
+    fireEvent(screen.getByTestId('field:Email'), 'focus');
+    expect(border()).toBe('#099137');
+    act(() => {
+      form.validate();
+    });
+    expect(border()).toBe('#099137');
+    fireEvent(screen.getByTestId('field:Email'), 'blur');
+    expect(border()).toBe('#DD3333');
+    appThemeModeProvider.getState().update('light');
   });
 
   it('shows its validator message only once the form validates', () => {

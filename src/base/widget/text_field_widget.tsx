@@ -7,7 +7,7 @@ import {
   dark,
   darkGrey,
   darkGrey02,
-  grayColor,
+  greyColor,
   grey400Color,
   grey700,
   grey900Color,
@@ -82,8 +82,6 @@ export interface LabelledFieldOptions {
   suffixImageWidth?: number;
   imageFunction?: () => void;
   onChanged?: (text: string) => void;
-  /** Take the keyboard focus when first shown, unless another field already has it [true]. */
-  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -112,7 +110,6 @@ export function DefaultTextFieldWithLabel({
   suffixImageWidth = 24,
   imageFunction,
   onChanged,
-  autoFocus = true,
   testID,
 }: DefaultTextFieldWithLabelProps): ReactElement {
   useFetchPixels();
@@ -131,13 +128,16 @@ export function DefaultTextFieldWithLabel({
     };
   }, [focusNode]);
 
+  // Every field asks for the keyboard focus when first shown; as with any such request, the first
+  // field to ask gets it and a field shown later leaves it where it is.
   useEffect(() => {
-    if (autoFocus && isEnable && !read && !someInputFocused()) input.current?.focus();
+    if (isEnable && !read && !someInputFocused()) input.current?.focus();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const borderColor = focused ? success2Color : message ? redColor : isDark ? grayColor : greyColor300;
+  // Focus wins over an error: a field being corrected shows the focus colour.
+  const borderColor = focused ? success2Color : message ? redColor : isDark ? greyColor : greyColor300;
   const field: TextStyle = {
     flex: 1,
     paddingVertical: 14,

@@ -197,7 +197,6 @@ export function HouseAddressScreen(): ReactElement {
       title,
       validator,
       testID,
-      autoFocus: false,
       ...(numeric ? { textInputType: 'number' as const, inputFormatters: POSTAL_CODE_FORMATTERS } : {}),
     });
 

@@ -327,7 +327,7 @@ export function TierTwoUpgradeScreen(): ReactElement {
   );
 
   const typed = (testID: string, label: string, hint: string, field: TextController) =>
-    getDefaultTextFiledWithLabel(hint, field, { title: label, testID, autoFocus: false });
+    getDefaultTextFiledWithLabel(hint, field, { title: label, testID });
 
   const gap = <View style={{ height: designH(16) }} />;
   const pageView = (testID: string, children: ReactNode) => (
