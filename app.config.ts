@@ -40,6 +40,18 @@ const config: ExpoConfig = {
   android: { package: 'com.zuvana.wallet' },
   web: { bundler: 'metro', output: 'single' },
   extra: {
+    // Public contact and legal details: plain text, nothing to hide (read by `AppSettings`).
+    appSettings: {
+      supportChatUrl: setting('SUPPORT_CHAT_URL'),
+      supportPhone: setting('SUPPORT_PHONE'),
+      privacyPolicyUrl: setting('PRIVACY_POLICY_URL'),
+      termsOfUseUrl: setting('TERMS_OF_USE_URL'),
+      foreignAccountRoutingNumber: setting('FOREIGN_ACCOUNT_ROUTING_NUMBER'),
+      foreignAccountBankAddress: setting('FOREIGN_ACCOUNT_BANK_ADDRESS'),
+      receiptCompanyLines: [1, 2, 3, 4].map((n) => setting(`RECEIPT_COMPANY_LINE_${n}`)),
+      // Comma-separated.
+      airtimeSamplePhones: setting('AIRTIME_SAMPLE_PHONES'),
+    },
     walletEnv: {
       prodUrl: obfuscate(setting('WALLET_BASE_URL')),
       accessKey: obfuscate(setting('WALLET_ACCESS_KEY')),

@@ -52,4 +52,20 @@ export const cases = [
       }
     },
   },
+  {
+    name: 'the secret watch sees the app, the service and the preferences: a planted value is found in each',
+    async run({ context, baseUrl }) {
+      const { page } = await openApp(context, baseUrl, storage.onboarded());
+      await waitForRoute(page, '/LoginScreen');
+      const canary = secretWatch.plantCanary();
+      await page.evaluate((value) => {
+        console.log(`planted ${value}`);
+        localStorage.setItem('prefs:planted', JSON.stringify(value));
+      }, canary);
+      // The service writes the path of every request it answers, refused ones included.
+      const answer = await page.evaluate((url) => fetch(url).then((r) => r.status), new URL(`/api/v1/planted/${canary}`, baseUrl).href);
+      assert.ok(answer >= 400, 'the planted request is refused');
+      // The run checks, once every line is in, that each of the three places reported it.
+    },
+  },
 ];

@@ -59,14 +59,21 @@ function parsed(text) {
 }
 
 // A number in a line is often a duration or a count: digits-only secrets count only as a whole
-// number that is not one of those.
+// number that is not one of those (nor part of a decimal). A sentence may end right after one
+// ("pin=1357."). A value may also stand in a URL, percent-encoded.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function pattern(secret) {
-  if (!/^\d+$/.test(secret)) return new RegExp(escape(secret), 'g');
-  return new RegExp(`(?<![\\d.])${secret}(?![\\d.]|\\s?ms\\b)`, 'g');
+  if (!/^\d+$/.test(secret)) {
+    const forms = new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+')]);
+    return new RegExp([...forms].map(escape).join('|'), 'gi');
+  }
+  return new RegExp(`(?<!\\d|\\d\\.)${secret}(?!\\d|\\.\\d|\\s?ms\\b)`, 'g');
 }
 
-class SecretWatch {
+/** What the canary is registered as: the one value the run plants on purpose. */
+const CANARY = 'planted canary';
+
+export class SecretWatch {
   secrets = new Map();
   lines = [];
 
@@ -123,10 +130,34 @@ class SecretWatch {
     }
   }
 
-  /** Every line that holds a secret, as "where: what". */
+  /**
+   * A value planted on purpose in an app console line, a service line and a plain preference, so
+   * the run proves the watch sees each of them: a watch that reads nothing finds nothing.
+   */
+  plantCanary() {
+    const value = `canary${Math.random().toString(36).slice(2, 12)}`;
+    this.secrets.set(value, CANARY);
+    return value;
+  }
+
+  /** Where the planted value was seen, and how many app console lines were read at all. */
+  selfTest() {
+    const canaries = [...this.secrets].filter(([, what]) => what === CANARY).map(([value]) => pattern(value));
+    const seenIn = (prefix) => this.lines.some(({ source, line }) => source.startsWith(prefix) && canaries.some((seek) => line.match(seek)));
+    return {
+      planted: canaries.length > 0,
+      app: seenIn('app '),
+      service: seenIn('service'),
+      preference: seenIn('preference '),
+      appLines: this.lines.filter(({ source }) => source.startsWith('app ')).length,
+    };
+  }
+
+  /** Every line that holds a secret, as "where: what". The planted canary is not a finding. */
   findings() {
     const found = [];
     for (const [secret, what] of this.secrets) {
+      if (what === CANARY) continue;
       const seek = pattern(secret);
       for (const { source, line } of this.lines) {
         // The report shows where, never the value itself.

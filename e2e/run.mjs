@@ -69,7 +69,12 @@ async function loadCases() {
   const cases = [];
   for (const file of files) {
     const module = await import(pathToFileURL(join(here, file)).href);
-    for (const c of module.cases ?? []) cases.push({ ...c, file });
+    const own = Array.isArray(module.cases) ? module.cases : [];
+    // A file that exports no cases would pass by running nothing.
+    if (own.length === 0) {
+      cases.push({ name: `${file} exports its cases`, file, run: () => Promise.reject(new Error(`${file} exports no cases`)) });
+    }
+    for (const c of own) cases.push({ ...c, file });
   }
   return grep ? cases.filter((c) => c.name.includes(grep)) : cases;
 }
@@ -139,6 +144,18 @@ async function main() {
   } else {
     failed += 1;
     console.log(`  FAIL secrets in the logs (${watched}):\n       ${leaks.join('\n       ')}`);
+  }
+  // A watch that reads nothing finds nothing: the value planted by its own case must show in all three.
+  const proof = secretWatch.selfTest();
+  if (proof.planted) {
+    const blind = ['app', 'service', 'preference'].filter((where) => !proof[where]);
+    if (blind.length === 0 && proof.appLines > 0) {
+      passed += 1;
+      console.log(`  ok   the secret watch found the planted value in the app, the service and the preferences (${proof.appLines} app lines read)`);
+    } else {
+      failed += 1;
+      console.log(`  FAIL the secret watch is blind: the planted value was not found in ${blind.join(', ') || 'nothing'}; ${proof.appLines} app lines read`);
+    }
   }
   console.log(`${passed} passed, ${failed} failed`);
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed, secrets }));

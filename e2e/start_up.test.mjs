@@ -5,7 +5,9 @@ export const cases = [
     name: 'a fresh start shows the splash, then the intro; "Login" finishes onboarding and opens the login screen',
     async run({ context, baseUrl }) {
       const { page, errors } = await openApp(context, baseUrl);
-      await page.getByTestId('splash-screen').waitFor();
+      // The page's own launch picture carries the same test id before any script runs: wait for
+      // the splash the app itself draws inside its root.
+      await page.locator('#root [data-testid="splash-screen"]').waitFor();
       await page.waitForTimeout(1600); // let the logo settle for the picture
       await screenshot(page, '01_splash');
       assert.equal((await currentRoute(page)).name, '/SplashScreen');

@@ -21,6 +21,7 @@ import { fromRow, Statements, toParams, type Row } from './db/rows';
 import { TransactionStore } from './db/transaction_store';
 import { TransferStore } from './db/transfer_store';
 import { UploadStore } from './db/upload_store';
+import { REPLAY_SCHEMA, ReplayStore } from './db/replay_store';
 import type { PinHasher } from './security/pin_hashing';
 
 export type { Bank, DirectoryAccount, NameEnquiry } from './db/bank_store';
@@ -372,7 +373,11 @@ const MIGRATIONS: readonly string[] = [
   MONEY_SCHEMA,
   ONBOARDING_SCHEMA,
   DAY_TOTALS_SCHEMA,
+  REPLAY_SCHEMA,
 ];
+
+/** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
+export const DAY_TOTALS_VERSION = MIGRATIONS.indexOf(DAY_TOTALS_SCHEMA) + 1;
 
 // ---------------------------------------------------------------------------------------------
 // Column maps: the TypeScript field name on the left, the SQL column on the right. Only these
@@ -507,6 +512,7 @@ export class WalletDb {
   readonly notifications: NotificationStore;
   readonly codes: CodeStore;
   readonly uploads: UploadStore;
+  readonly replays: ReplayStore;
   readonly lifecycle: LifecycleStore;
 
   constructor(file: string, pins: PinHasher) {
@@ -529,6 +535,7 @@ export class WalletDb {
     this.notifications = new NotificationStore(this.statements);
     this.codes = new CodeStore(this.statements);
     this.uploads = new UploadStore(this.statements);
+    this.replays = new ReplayStore(this.statements);
     this.lifecycle = new LifecycleStore(this.statements);
   }
 

@@ -294,19 +294,6 @@ describe('transfer execution', () => {
     expect(balances(server.app.db, a.customer.id)).toEqual({ NGN: '100000.00' });
   });
 
-  test("the daily limit counts the day's transfers (Lagos time)", async () => {
-    // Noon in Lagos, so the three transfers fall on one business day.
-    const now = server.clock.now();
-    const lagosMinutes = ((now.getUTCHours() + 1) % 24) * 60 + now.getUTCMinutes();
-    server.clock.advance(((12 * 60 - lagosMinutes + 24 * 60) % (24 * 60)) * 60 * 1000);
-    const { token } = await walletCustomer(server, { NGN: '3000000.00' });
-    expect((await sendMoney(server, token, '1000000')).status).toBe(200);
-    expect((await sendMoney(server, token, '1000000')).status).toBe(200);
-    const third = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '100' });
-    expect(third.status).toBe(400);
-    expect(third.body.message).toMatch(/daily transfer limit of ₦2,000,000.00/);
-  });
-
   test("a transfer to another customer's naira account is booked inside the service", async () => {
     const sender = await walletCustomer(server, { NGN: '10000.00' });
     const recipient = await walletCustomer(server, { NGN: '50.00' }, { firstName: 'Bisi', lastName: 'Ade' });

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import { debugLog } from './logger';
 import { requestAppExit } from './platform/app_exit';
@@ -18,6 +19,14 @@ export function closeTopRoute(): void {
   }, 'pop');
 }
 
+/** Closes the top `count` routes in one step, never the last route of the stack. */
+export function closeTopRoutes(count: number): void {
+  whenReady(() => {
+    const n = Math.min(Math.floor(count), routeCount() - 1);
+    if (n > 0) navigationRef.dispatch(StackActions.pop(n));
+  }, `pop ${count}`);
+}
+
 /** Number of routes on the root stack (0 before the navigator is mounted). */
 export function routeCount(): number {
   return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
@@ -25,6 +34,50 @@ export function routeCount(): number {
 
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * Pages without a route name (a keypad opened with its own options, a receipt) are pushed on the
+ * root stack under this one route; the page to draw is filed here and only its key travels in
+ * the route's parameters, since elements and functions do not belong in the navigation state.
+ * Such a page is a route like any other: `closeTopRoute` and "pop N routes" count it.
+ */
+export const PAGE_ROUTE_NAME = '/_page';
+
+export interface PageRouteParams {
+  readonly pageKey: string;
+  /** What the page is called in logs and in the browser tests' view of the stack. */
+  readonly pageName: string;
+}
+
+export interface FiledPage {
+  readonly build: () => ReactElement;
+  readonly name: string;
+}
+
+const pagesByKey = new Map<string, FiledPage>();
+let nextPageKey = 1;
+
+/** The page filed under `key`, while its route is on the stack. */
+export function filedPage(key: string | undefined): FiledPage | undefined {
+  return key === undefined ? undefined : pagesByKey.get(key);
+}
+
+/** Forgets a page once its route has gone. */
+export function releasePage(key: string): void {
+  pagesByKey.delete(key);
+}
+
+/** How many pages are still filed (none once their routes have gone). */
+export function heldPages(): number {
+  return pagesByKey.size;
+}
+
+/** A route's name as people know it: the page's own name for a page without a route name. */
+export function routeLabel(route: { name: string; params?: object | undefined } | undefined): string | undefined {
+  if (!route) return undefined;
+  if (route.name !== PAGE_ROUTE_NAME) return route.name;
+  return (route.params as Partial<PageRouteParams> | undefined)?.pageName ?? route.name;
 }
 
 export const Constant = {
@@ -35,6 +88,17 @@ export const Constant = {
   /** Replaces the current route by a named route. */
   sendToReplacementNext(routeName: string, args?: object): void {
     whenReady(() => navigationRef.dispatch(StackActions.replace(routeName, args)), routeName);
+  },
+  /**
+   * Pushes a page that has no route name on top of the root stack, above whatever shows (an open
+   * sheet included). `build` draws it each time the page renders; `name` labels it.
+   */
+  sendToPage(build: () => ReactElement, name = 'page'): void {
+    whenReady(() => {
+      const pageKey = `page-${nextPageKey++}`;
+      pagesByKey.set(pageKey, { build, name });
+      navigationRef.dispatch(StackActions.push(PAGE_ROUTE_NAME, { pageKey, pageName: name } satisfies PageRouteParams));
+    }, name);
   },
   /** Pops the current route. */
   backToPrev(): void {

@@ -35,12 +35,15 @@ import { AuthManager } from '@/manager/auth_manager';
 
 import type { Customer } from '../../server/src/db';
 import type { NewCustomerOptions } from '../../server/src/seed';
-import { clearFaults, FAULT_KINDS, faultOn, heldRequestsGone, startFaultyServer, type FaultKind } from '../../server/test/reliability/fault_control';
+import { clearFaults, FAULT_KINDS, faultOn, heldRequestsGone, startFaultyServer } from '../../server/test/reliability/fault_control';
 import { TEST_KEYS } from '../../server/test/support/test_server';
 import { freshDevice, pointAppAt, TEST_PASSWORD, type TestServer } from '../support/service';
 
 /** Long enough for any real answer of the service here, short enough for a held request to time out quickly. */
 export const CLIENT_TIMEOUT_MS = 1500;
+
+/** The faults that stop a request before its route runs. */
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** What the error rules tell the customer for each fault, when a road shows the rules' text. */
 export const ERROR_RULE_TEXTS: Readonly<Record<FaultKind, string>> = {
@@ -83,6 +86,21 @@ export interface Road {
    * faults named); null when it fails without a word.
    */
   failureText?: string | null | Partial<Record<FaultKind, string | null>>;
+  /**
+   * The stack a failure leaves, bottom first, for every fault or for the faults named; by default
+   * the stack the road started on, so a failure neither adds a screen nor takes one away.
+   */
+  failureStack?: readonly string[] | Partial<Record<FaultKind, readonly string[]>>;
+  /**
+   * For a road that moves money: the service commits, then the answer is lost. The customer sees
+   * no success, tries again, and the books show the money moved exactly once.
+   */
+  answerLost?: {
+    /** What the customer does again after the failure they were shown. */
+    retry(): Promise<unknown>;
+    /** Checks the service moved the money exactly once. */
+    movedOnce(): void | Promise<void>;
+  };
 }
 
 const DIALOGS: ReadonlySet<string> = new Set(Object.values(ProgressRouteNames));
@@ -281,11 +299,37 @@ export function exerciseRoads(frame: RoadFrame, roads: readonly Road[]): void {
       const given = typeof road.failureText === 'object' && road.failureText !== null ? road.failureText[fault] : road.failureText;
       const text = given === undefined ? ERROR_RULE_TEXTS[fault] : given;
       expect(watch.toasts.at(-1)?.message ?? null).toBe(text);
-      // A failure never takes the customer further: every route left was there before.
-      expect(stack().filter((name) => !before.stack.includes(name))).toEqual([]);
+      // A failure never takes the customer further, nor drops a screen it should keep.
+      const stacks = road.failureStack;
+      const expected = stacks === undefined ? before.stack : isStackList(stacks) ? stacks : (stacks[fault] ?? before.stack);
+      expect(stack()).toEqual([...expected]);
       expect(deviceStores()).toEqual(before.device);
       expect(road.state?.()).toEqual(before.state);
       checkLog();
     });
+
+    const lost = road.answerLost;
+    if (lost !== undefined) {
+      test('with the answer lost after the commit: no success, and the retry moves nothing more', async () => {
+        const watch = await start(road);
+        await faultOn(frame.server().baseUrl, road.method, road.route, 'dropAfterCommit', 1);
+        await perform(road.run);
+        expect(own.consoleErrors).toEqual([]);
+        expect(stack().filter((name) => DIALOGS.has(name))).toEqual([]);
+        expect(watch.toasts.filter((t) => t.kind === 'success')).toEqual([]);
+        expect(watch.toasts.at(-1)?.message).toBe(ERROR_RULE_TEXTS.drop);
+        await perform(lost.retry);
+        await clearFaults(frame.server().baseUrl);
+        watch.stop();
+        expect(own.consoleErrors).toEqual([]);
+        expect(stack().filter((name) => DIALOGS.has(name))).toEqual([]);
+        await lost.movedOnce();
+        checkLog();
+      });
+    }
   });
+}
+
+function isStackList(value: NonNullable<Road['failureStack']>): value is readonly string[] {
+  return Array.isArray(value);
 }

@@ -101,6 +101,10 @@ const moneyRoads: Road[] = [
     // An answer that is not a transfer record gives up the id all the same: it is never sent twice.
     state: () => [held(), wallet().transferResponse, wallet().transferredAmount],
     failureText: { wrongTypes: UNEXPECTED_ERROR },
+    answerLost: {
+      retry: () => wallet().transfer(PIN),
+      movedOnce: () => expect(held().NGN).toBe('244989.25'),
+    },
   },
   {
     name: 'a conversion',
@@ -109,12 +113,19 @@ const moneyRoads: Road[] = [
     stack: [...HOME, '/ConvertScreen'],
     prepare: walletCustomer,
     run: () => wallet().convertCurrency('15500', 'NGN', 'USD'),
+    // A refused conversion closes the conversion screen after its message; an answer that cannot
+    // be read closes only the progress dialog.
+    failureStack: { status500: HOME, notJson: HOME, hang: HOME, drop: HOME },
     succeeded: ({ stack }) => {
       expect(stack.at(-1)).toBe(SHEET);
       expect(held().NGN).toBe('234500.00');
     },
     state: held,
     failureText: { wrongTypes: UNEXPECTED_ERROR },
+    answerLost: {
+      retry: () => wallet().convertCurrency('15500', 'NGN', 'USD'),
+      movedOnce: () => expect(held().NGN).toBe('234500.00'),
+    },
   },
   {
     name: 'funding a card from the dollar wallet',
@@ -139,6 +150,10 @@ const moneyRoads: Road[] = [
     },
     state: () => [held(), wallet().fundCardResponse],
     failureText: { wrongTypes: UNEXPECTED_ERROR },
+    answerLost: {
+      retry: () => wallet().fundCard(usdWalletId, cardId, '20.00'),
+      movedOnce: () => expect(held().USD).toBe('77.00'),
+    },
   },
 ];
 

@@ -4,6 +4,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { type SignUpController } from '@/app/signup/presentation/controller/sign_up_controller';
 import { forgotPassFormControllerProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { signUpPages } from '@/app/signup/presentation/controller/sign_up_pages';
+import { PAGE_ROUTE_NAME } from '@/base/navigation';
 
 import { installFrame, mountStack, settle, spyOnOperation, stack } from './harness';
 
@@ -160,7 +161,7 @@ describe('the passcode reset page', () => {
     await mountStack([AppRoutes.ResetPasscodeScreen, AppRoutes.VerifyPasscodeOtpScreen]);
     fireEvent.changeText(screen.getByTestId('pinCode:input'), '123456');
     await settle();
-    expect(stack().at(-1)).toBe('kit/Page');
+    expect(stack().at(-1)).toBe(PAGE_ROUTE_NAME);
     expect(screen.queryByTestId('kit:barrier')).toBeNull();
     fireEvent.press(screen.getByTestId('button:Back'));
     await settle();

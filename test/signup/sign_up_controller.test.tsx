@@ -26,7 +26,7 @@ import { NO_RESPONSE, resetSignUpServiceProvider } from '@/app/signup/services/s
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
-import { navigationRef } from '@/base/navigation';
+import { navigationRef, PAGE_ROUTE_NAME } from '@/base/navigation';
 import { localStorageProvider, PrefKeys } from '@/base/pref_data';
 import { secureBackend } from '@/base/platform/secure_storage';
 import { preferenceStore } from '@/base/shared_preferences';
@@ -178,7 +178,7 @@ const steps: Step[] = [
     start: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen'],
     run: (c) => c.validateResetPasscodeRoutes({ email: EMAIL, code: '123456' }),
     // The new-passcode screen has no route name of its own: it opens as a page.
-    after: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', KitRouteNames.bottomSheet],
+    after: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', PAGE_ROUTE_NAME],
     failureText: INVALID_OTP,
   },
   {
@@ -408,7 +408,7 @@ describe('sign-up controller: passcode and PIN resets', () => {
   });
 
   const lastSteps: [string, EndpointName, string[], (c: SignUpController) => Promise<void>][] = [
-    ['createFromResetPasscode', 'newPasscode', ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', KitRouteNames.bottomSheet], (c) => c.createFromResetPasscode({ email: EMAIL, newPasscode: '1357', confirmPasscode: '1357' })],
+    ['createFromResetPasscode', 'newPasscode', ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', PAGE_ROUTE_NAME], (c) => c.createFromResetPasscode({ email: EMAIL, newPasscode: '1357', confirmPasscode: '1357' })],
     ['changePin', 'changeTxPin', ['/AccountSecurityScreen', '/ResetPinScreen', '/VerifyOptPinScreen', '/SetNewPasscodeScreen'], (c) => c.changePin({ email: EMAIL, newPin: '4321', confirmPin: '4321' })],
   ];
 

@@ -8,13 +8,19 @@ import type { AppContext } from '../context';
  * with WALLET_FAULTS=1; otherwise neither the hook nor its control routes are installed.
  *
  * A faulted request never reaches its route: nothing is stored and nothing moves, so whatever the
- * client shows afterwards, the only truth is "not done".
+ * client shows afterwards, the only truth is "not done". The one exception is `dropAfterCommit`:
+ * the route runs and commits, then the connection closes before the answer leaves, which is what
+ * a customer on a failing network meets most with money: done, but the app cannot know it.
  */
 export const FAULTS_SETTING = 'WALLET_FAULTS';
 export const FAULTS_PATH = '/__faults';
 
+/** The faults that stop a request before its route: every road is tried under each. */
 export const FAULT_KINDS = ['status500', 'notJson', 'wrongTypes', 'hang', 'drop'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+/** The route runs to its end, then the answer is lost. */
+export const AFTER_COMMIT_FAULTS = ['dropAfterCommit'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number] | (typeof AFTER_COMMIT_FAULTS)[number];
+const ALL_FAULTS: readonly string[] = [...FAULT_KINDS, ...AFTER_COMMIT_FAULTS];
 
 export interface FaultRule {
   method: string;
@@ -48,7 +54,7 @@ function isRule(value: unknown): value is FaultRule {
     typeof rule.method === 'string' &&
     typeof rule.route === 'string' &&
     typeof rule.fault === 'string' &&
-    (FAULT_KINDS as readonly string[]).includes(rule.fault) &&
+    ALL_FAULTS.includes(rule.fault) &&
     (rule.times === undefined || (Number.isInteger(rule.times) && (rule.times as number) > 0))
   );
 }
@@ -69,6 +75,8 @@ export function installFaultInjection(app: FastifyInstance, ctx: AppContext): vo
   const hits: { method: string; path: string; fault: FaultKind }[] = [];
   const routes: RouteEntry[] = [];
   const held = new Set<Socket>();
+  /** Requests whose route runs, but whose answer must never arrive. */
+  const dropAfterCommit = new WeakSet<FastifyRequest>();
 
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
@@ -124,7 +132,16 @@ export function installFaultInjection(app: FastifyInstance, ctx: AppContext): vo
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
+      case 'dropAfterCommit':
+        dropAfterCommit.add(request);
+        return;
     }
+  });
+
+  // By the time an answer is serialised its route has committed (every store call is synchronous).
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAfterCommit.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   // Held requests would keep the server from closing.
@@ -137,7 +154,7 @@ export function installFaultInjection(app: FastifyInstance, ctx: AppContext): vo
   app.put<{ Body: { rules?: unknown } }>(FAULTS_PATH, async (request, reply) => {
     const given = request.body?.rules;
     if (!Array.isArray(given) || !given.every(isRule)) {
-      return reply.code(400).send({ message: `rules must be a list of {method, route, fault: ${FAULT_KINDS.join(' | ')}, times?}` });
+      return reply.code(400).send({ message: `rules must be a list of {method, route, fault: ${ALL_FAULTS.join(' | ')}, times?}` });
     }
     rules = given.map((rule) => ({ ...rule }));
     hits.length = 0;

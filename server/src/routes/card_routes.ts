@@ -4,6 +4,7 @@ import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
 import { pageQuery } from '../http/query';
+import { runOnce } from '../http/replay';
 import { objectOf, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import {
@@ -106,16 +107,20 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/fund/:cardId', { schema: { body: fundSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
-    const card = fundCard(ctx, customer, request.params.cardId, request.body);
-    return reply.send(successEnvelope(ctx, request, { message: 'Card funded successfully', data: cardRecordView(card, 'number') }));
+    const answer = runOnce(ctx, request, reply, customer, () => {
+      const card = fundCard(ctx, customer, request.params.cardId, request.body);
+      return successEnvelope(ctx, request, { message: 'Card funded successfully', data: cardRecordView(card, 'number') });
+    });
+    return reply.send(answer);
   });
 
   app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/unload/:cardId', { schema: { body: fundSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
-    const card = unloadCard(ctx, customer, request.params.cardId, request.body);
-    return reply.send(
-      successEnvelope(ctx, request, { message: 'Funds withdrawn to your wallet', data: cardRecordView(card, 'number') }),
-    );
+    const answer = runOnce(ctx, request, reply, customer, () => {
+      const card = unloadCard(ctx, customer, request.params.cardId, request.body);
+      return successEnvelope(ctx, request, { message: 'Funds withdrawn to your wallet', data: cardRecordView(card, 'number') });
+    });
+    return reply.send(answer);
   });
 
   bodylessScope(app, (scope) => {

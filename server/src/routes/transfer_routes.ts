@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { successEnvelope } from '../http/envelope';
-import { badRequest } from '../http/errors';
+import { readIdempotentKey, runOnce } from '../http/replay';
 import { flag, objectOf, optionalText, requiredText, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import { convert } from '../services/conversion_service';
@@ -21,23 +21,13 @@ const swapSchema = objectOf(
   ['fromAmt', 'fromCurrency', 'toCurrency'],
 );
 
-/** The initiation's idempotency key: one header value of printable text. */
-function idempotentKey(value: string | string[] | undefined): string {
-  if (value === undefined) throw badRequest('idempotent-key header is required');
-  if (typeof value !== 'string') throw badRequest('idempotent-key header must be given once');
-  const key = value.trim();
-  if (key === '') throw badRequest('idempotent-key header must not be empty');
-  if (key.length > 200 || !/^[\x21-\x7E]+$/.test(key)) throw badRequest('idempotent-key header is not a usable key');
-  return key;
-}
-
 export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: InitiateTransferInput }>(
     '/api/v1/wallets/transfer/initiate',
     { schema: { body: initiateSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
-      const key = idempotentKey(request.headers['idempotent-key']);
+      const key = readIdempotentKey(request.headers['idempotent-key'], true);
       const { answer, replayed } = initiateTransfer(ctx, customer, key, request.body);
       if (replayed) reply.header('Idempotent-Replayed', 'true');
       return reply.code(201).send(
@@ -70,14 +60,15 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: AppContext): v
     { schema: { body: swapSchema }, ...signedIn(ctx) },
     async (request, reply) => {
       const customer = requireCustomer(ctx, request);
-      const conversion = convert(ctx, customer, request.body);
-      const view = viewContext(ctx, request);
-      return reply.send(
-        successEnvelope(ctx, request, {
+      const answer = runOnce(ctx, request, reply, customer, () => {
+        const conversion = convert(ctx, customer, request.body);
+        const view = viewContext(ctx, request);
+        return successEnvelope(ctx, request, {
           message: 'Conversion successful',
           data: { debit: transactionView(view, conversion.debit), credit: transactionView(view, conversion.credit) },
-        }),
-      );
+        });
+      });
+      return reply.send(answer);
     },
   );
 }

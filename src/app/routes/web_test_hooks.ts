@@ -1,9 +1,16 @@
 import { Platform } from 'react-native';
 
-import { Constant, currentRouteName, navigationRef } from '@/base/navigation';
+import { Constant, navigationRef, routeLabel } from '@/base/navigation';
 import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { exitRequestCount } from '@/base/platform/app_exit';
 import { pressBackKey } from '@/base/platform/back_key';
+// The device stand-ins add their readers (share requests, clipboard, captures, files, links) to
+// the same page hook when loaded: load them all, so a test can read one a screen has not used yet.
+import '@/base/platform/clipboard';
+import '@/base/platform/launcher';
+import '@/base/platform/share';
+import '@/base/platform/temp_files';
+import '@/base/platform/view_capture';
 
 import { AppPages, isRouteName } from './app_pages';
 import { readRouteArguments, routeArguments } from './route_arguments';
@@ -16,7 +23,7 @@ export interface WalletTestHooks {
   /** Pushes a named route of the table (with an optional text argument); false for an unknown name. */
   navigate(name: string, argument?: string): boolean;
   currentRoute(): { name: string | undefined; argument: string | undefined };
-  /** The names on the root stack, bottom first. */
+  /** The names on the root stack, bottom first (a page pushed without a route name by its own name). */
   stack(): string[];
   routeNames(): string[];
   /** The app goes to the background / comes back, as when its page is hidden and shown. */
@@ -39,10 +46,10 @@ export function installWebTestHooks(): void {
     },
     currentRoute() {
       const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-      return { name: currentRouteName(), argument: readRouteArguments(route?.params) };
+      return { name: routeLabel(route), argument: readRouteArguments(route?.params) };
     },
     stack() {
-      return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+      return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => routeLabel(r) ?? r.name) ?? []) : [];
     },
     routeNames: () => [...AppPages.routes.keys()],
     background: () => simulateLifecycle('paused'),

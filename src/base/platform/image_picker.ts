@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { encodePng } from './png_encoder';
 import { browserStorage } from './web_storage';
 
 /**
@@ -189,63 +190,6 @@ export async function compressToJpeg(image: PickedImage, options: JpegOptions = 
 const PNG_W = 96;
 const PNG_H = 128;
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  for (const byte of bytes) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  return ((b << 16) | a) >>> 0;
-}
-
-function u32(value: number): number[] {
-  return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
-}
-
-function pushAll(out: number[], bytes: ArrayLike<number>): void {
-  for (let i = 0; i < bytes.length; i += 1) out.push(bytes[i] ?? 0);
-}
-
-function chunk(out: number[], type: string, data: ArrayLike<number>): void {
-  const typed: number[] = [...type].map((ch) => ch.charCodeAt(0));
-  pushAll(typed, data);
-  pushAll(out, u32(data.length));
-  pushAll(out, typed);
-  pushAll(out, u32(crc32(new Uint8Array(typed))));
-}
-
-/** zlib data of stored (uncompressed) deflate blocks: valid, and small enough for a tiny picture. */
-function zlibStored(raw: Uint8Array): number[] {
-  const out: number[] = [0x78, 0x01];
-  let at = 0;
-  do {
-    const end = Math.min(raw.length, at + 0xffff);
-    const length = end - at;
-    out.push(end >= raw.length ? 1 : 0, length & 0xff, length >>> 8, ~length & 0xff, (~length >>> 8) & 0xff);
-    pushAll(out, raw.subarray(at, end));
-    at = end;
-  } while (at < raw.length);
-  pushAll(out, u32(adler32(raw)));
-  return out;
-}
-
 /** The bytes of the generated picture; `seed` varies its header colour. */
 export function standInPngBytes(seed = 0): Uint8Array {
   const accents: [number, number, number][] = [
@@ -254,25 +198,11 @@ export function standInPngBytes(seed = 0): Uint8Array {
     [245, 109, 64],
   ];
   const accent = accents[Math.abs(seed) % accents.length] ?? [14, 182, 34];
-  const stride = PNG_W * 3 + 1;
-  const raw = new Uint8Array(stride * PNG_H);
-  for (let y = 0; y < PNG_H; y += 1) {
-    raw[y * stride] = 0; // no filter
-    for (let x = 0; x < PNG_W; x += 1) {
-      const header = y >= 8 && y < 24 && x >= 8 && x < PNG_W - 8;
-      const line = y >= 36 && (y - 36) % 12 < 4 && x >= 8 && x < (y % 24 < 12 ? PNG_W - 8 : PNG_W - 32);
-      const [r, g, b] = header ? accent : line ? [208, 213, 221] : [255, 255, 255];
-      const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
-    }
-  }
-  const out: number[] = [137, 80, 78, 71, 13, 10, 26, 10];
-  chunk(out, 'IHDR', [...u32(PNG_W), ...u32(PNG_H), 8, 2, 0, 0, 0]);
-  chunk(out, 'IDAT', zlibStored(raw));
-  chunk(out, 'IEND', []);
-  return new Uint8Array(out);
+  return encodePng(PNG_W, PNG_H, (x, y) => {
+    const header = y >= 8 && y < 24 && x >= 8 && x < PNG_W - 8;
+    const line = y >= 36 && (y - 36) % 12 < 4 && x >= 8 && x < (y % 24 < 12 ? PNG_W - 8 : PNG_W - 32);
+    return header ? accent : line ? [208, 213, 221] : [255, 255, 255];
+  });
 }
 
 function standInPngBlob(seed: number): Blob {

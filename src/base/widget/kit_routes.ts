@@ -1,10 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PAGE_ROUTE_NAME } from '@/base/navigation';
+
 import { CustomDialogScreen, DialogRouteNames, KitDialogScreen, VerifyDialogScreen } from './custom_dialog';
 import { CustomProgressDialog, CustomProgressDialog2, ProgressRouteNames } from './custom_progress_dialog';
 import { KitBottomSheetScreen, OptionSheetScreen, SheetRouteNames } from './option_sheet';
-import { KitPageScreen, PageRouteNames } from './kit_page';
+import { PushedPageScreen } from './pushed_page';
 
 export interface KitRouteEntry {
   name: string;
@@ -13,7 +15,7 @@ export interface KitRouteEntry {
 }
 
 /** Route names of the kit's dialogs and sheets (never clash with the screens' "/..." names). */
-export const KitRouteNames = { ...ProgressRouteNames, ...DialogRouteNames, ...SheetRouteNames, ...PageRouteNames } as const;
+export const KitRouteNames = { ...ProgressRouteNames, ...DialogRouteNames, ...SheetRouteNames } as const;
 
 const overlay: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
@@ -26,10 +28,10 @@ const overlay: NativeStackNavigationOptions = {
 // by the screens themselves).
 const blocking: NativeStackNavigationOptions = { ...overlay, gestureEnabled: false };
 
-// A page is an ordinary screen that happens to have no name of its own.
+// A page pushed without a route name is a full page, not an overlay.
 const page: NativeStackNavigationOptions = { presentation: 'card', headerShown: false, animation: 'default' };
 
-/** The kit's overlays, for the root stack to spread in among its screens. */
+/** The kit's overlays (and the route of unnamed pages), for the root stack to spread in among its screens. */
 export const kitRoutes: KitRouteEntry[] = [
   { name: KitRouteNames.progressDialog, component: CustomProgressDialog, options: blocking },
   { name: KitRouteNames.progressDialog2, component: CustomProgressDialog2, options: blocking },
@@ -38,5 +40,5 @@ export const kitRoutes: KitRouteEntry[] = [
   { name: KitRouteNames.dialog, component: KitDialogScreen, options: overlay },
   { name: KitRouteNames.optionSheet, component: OptionSheetScreen, options: overlay },
   { name: KitRouteNames.bottomSheet, component: KitBottomSheetScreen, options: overlay },
-  { name: KitRouteNames.page, component: KitPageScreen, options: page },
+  { name: PAGE_ROUTE_NAME, component: PushedPageScreen, options: page },
 ];

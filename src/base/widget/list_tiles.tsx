@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppTextUtil } from '@/base/app_text_util';
+import { currencySign } from '@/base/date_time';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import {
   dark,
@@ -145,8 +146,27 @@ function LeadingTile({
   );
 }
 
+/**
+ * The sign before an amount: an SVG file name ("naira_sign.svg") draws that picture; any other
+ * text is a currency code or a sign, written as text in the platform font ("USD" and "$" give "$").
+ */
+function AmountSign({ sign, color, testID }: { sign: string; color: Color; testID?: string }): ReactElement | null {
+  if (!sign) return null;
+  if (sign.endsWith('.svg')) return getSvgImage(sign, { color, height: 9, testID });
+  return (
+    <KitText color={color} size={14} fontWeight={600} maxLines={1} platformFont testID={testID}>
+      {currencySign(sign)}
+    </KitText>
+  );
+}
+
 export interface TransactionTileOptions {
-  /** SVG name of the currency sign shown before a credit's amount. */
+  /**
+   * The row's currency code ("NGN", "USD"...): its sign goes before the amount, debit or credit.
+   * Wins over `currencySymbol`.
+   */
+  currency?: string | null;
+  /** The sign before the amount when no `currency` is given: an SVG name or a sign as text. */
   currencySymbol?: string;
   /** "Debit" marks money out. */
   isDebt?: string | null;
@@ -167,7 +187,7 @@ export function customTrailingLeadingListTile(
   titleColor: Color,
   amountColor: Color,
   amount: string | null | undefined,
-  { currencySymbol = '', isDebt, rate, txType }: TransactionTileOptions = {},
+  { currency, currencySymbol = '', isDebt, rate, txType }: TransactionTileOptions = {},
 ): ReactElement {
   let avatar: ReactElement;
   if (imageUrl.length > 0) {
@@ -185,6 +205,7 @@ export function customTrailingLeadingListTile(
     avatar = getSvgImage('convert_money_icon.svg', { width: 35, height: 35 });
   }
   const debit = isDebt === 'Debit';
+  const sign = currency ? currency : currencySymbol;
   const color = debit ? amountColor : txType === 'Swap' ? swapAmountColor : amountColor;
   return (
     <Row onTap={onTap} testID={`tile:${title}`}>
@@ -205,15 +226,12 @@ export function customTrailingLeadingListTile(
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginLeft: 8 }}>
         {debit ? (
-          <>
-            <KitText color={color} size={12} fontWeight={600}>
-              -
-            </KitText>
-            {getSvgImage('naira_sign.svg', { color, height: 9 })}
-          </>
-        ) : currencySymbol ? (
-          getSvgImage(currencySymbol, { color, height: 9 })
+          <KitText color={color} size={12} fontWeight={600}>
+            -
+          </KitText>
         ) : null}
+        {/* The row's own currency, never a fixed naira sign; a credit without a name shows none. */}
+        {debit || name.length > 0 ? <AmountSign sign={sign} color={color} testID="tile:sign" /> : null}
         <View style={{ width: 1 }} />
         <KitText color={color} size={14} fontWeight={600} maxLines={1}>
           {AppTextUtil.formatAmount(amount)}
@@ -223,7 +241,7 @@ export function customTrailingLeadingListTile(
   );
 }
 
-/** One card-transaction row. */
+/** One card-transaction row; `currencySign` is the card's currency code, a sign, or an SVG name. */
 export function customTrailingLeadingListTile2(
   title: string,
   currencyImage: string,
@@ -259,7 +277,7 @@ export function customTrailingLeadingListTile2(
             -
           </KitText>
         ) : null}
-        {getSvgImage(currencyImage, { color: isDebit ? redColor : undefined, height: 9 })}
+        <AmountSign sign={currencyImage} color={color} testID="tile:sign" />
         <View style={{ width: 1 }} />
         <KitText color={color} size={14} fontWeight={600} maxLines={1}>
           {AppTextUtil.formatAmount(amount)}

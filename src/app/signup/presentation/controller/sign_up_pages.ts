@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
-import { openPage } from '@/base/widget/kit_page';
+import { Constant } from '@/base/navigation';
 
 /**
  * Screens the sign-up actions open without a route name. The passcode reset's new-passcode screen
@@ -18,9 +18,7 @@ const defaults = (): SignUpPages => ({
   // Not the route table's placeholders: those re-export the real screens, which import this.
   SetNewPasscodeScreen: placeholderScreen('SetNewPasscodeScreen'),
   // A pushed screen of its own: its back button and the flow's final pops close it like any screen.
-  openPage: (screen) => {
-    openPage(screen);
-  },
+  openPage: (screen) => Constant.sendToPage(() => createElement(screen), screen.displayName ?? screen.name),
 });
 
 export const signUpPages: SignUpPages = defaults();

@@ -7,11 +7,11 @@ import { failure, success, type Result } from '@/base/result';
 
 import type { AddBeneficiaryRequest } from '../domain/model/request/add_beneficiary_request';
 import type { CreateCardRequest } from '../domain/model/request/create_card_request';
-import type { FundCardRequest } from '../domain/model/request/fund_card_request';
+import { FundCardRequest } from '../domain/model/request/fund_card_request';
 import type { GetBeneficiaryRequest } from '../domain/model/request/get_beneficiary_request';
 import type { InitiateTransferRequest } from '../domain/model/request/initiate_transfer_request';
 import type { TransferRequest } from '../domain/model/request/transfer_request';
-import type { WalletConversionRequest } from '../domain/model/request/wallet_conversion_request';
+import { WalletConversionRequest } from '../domain/model/request/wallet_conversion_request';
 import type { AccountInfoResponse } from '../domain/model/response/account_info_response';
 import type { BanksResponse } from '../domain/model/response/banks_response';
 import type { ExchangeRateResponse } from '../domain/model/response/exchange_rate_response';
@@ -97,7 +97,38 @@ export function generateUniqueString(): string {
   return `initiateKey${randomUuid()}`;
 }
 
+/** How long a request whose answer never came keeps its key for the customer's retry. */
+const REPEAT_WINDOW_MS = 10 * 60_000;
+const MAX_OPEN_REPEATS = 20;
+
+/**
+ * Keys for the money actions that have no quote step of their own (conversion, card funding and
+ * withdrawal). When the connection drops after the service moved the money, the app cannot tell
+ * it from a failure; sending the same request again with the same key makes the service answer
+ * what it did instead of moving the money twice. A request that went through gives its key up,
+ * so the next conversion of the same amount is a new one.
+ */
+export class RepeatKeys {
+  private readonly open = new Map<string, { key: string; at: number }>();
+
+  async run<T>(request: string, call: (key: string) => Promise<T>, now: () => number = Date.now): Promise<T> {
+    const started = now();
+    for (const [fingerprint, held] of this.open) if (started - held.at >= REPEAT_WINDOW_MS) this.open.delete(fingerprint);
+    const held = this.open.get(request);
+    const key = held?.key ?? `repeatKey${randomUuid()}`;
+    if (held === undefined) {
+      if (this.open.size >= MAX_OPEN_REPEATS) this.open.delete(this.open.keys().next().value as string);
+      this.open.set(request, { key, at: started });
+    }
+    const answer = await call(key);
+    this.open.delete(request);
+    return answer;
+  }
+}
+
 export class TransactionsServiceImpl implements TransactionsService {
+  private readonly repeats = new RepeatKeys();
+
   constructor(private readonly repository: TransactionsRepository) {}
 
   /** Runs an action; `onError` writes the action's own debug line, where it has one. */
@@ -133,7 +164,8 @@ export class TransactionsServiceImpl implements TransactionsService {
   }
 
   conversionCurrency(request: WalletConversionRequest): Promise<Result<JsonObject>> {
-    return this.action(() => this.repository.getWalletConversion(request));
+    const fingerprint = JSON.stringify(['swap', WalletConversionRequest.toJson(request)]);
+    return this.action(() => this.repeats.run(fingerprint, (key) => this.repository.getWalletConversion(request, key)));
   }
 
   getAllBeneficiary(request: GetBeneficiaryRequest, limit: string): Promise<Result<JsonObject>> {
@@ -169,11 +201,13 @@ export class TransactionsServiceImpl implements TransactionsService {
   }
 
   fundCard(request: FundCardRequest, cardId: string): Promise<Result<JsonObject>> {
-    return this.action(() => this.repository.fundCard(request, cardId), logFundError);
+    const fingerprint = JSON.stringify(['fund', cardId, FundCardRequest.toJson(request)]);
+    return this.action(() => this.repeats.run(fingerprint, (key) => this.repository.fundCard(request, cardId, key)), logFundError);
   }
 
   withdrawFund(request: FundCardRequest, cardId: string): Promise<Result<JsonObject>> {
-    return this.action(() => this.repository.withdrawFund(request, cardId), logFundError);
+    const fingerprint = JSON.stringify(['unload', cardId, FundCardRequest.toJson(request)]);
+    return this.action(() => this.repeats.run(fingerprint, (key) => this.repository.withdrawFund(request, cardId, key)), logFundError);
   }
 
   getAllNotification(): Promise<unknown> {

@@ -53,7 +53,7 @@ export interface TransactionsApiClient {
     request: InitiateTransferRequest,
   ): Promise<unknown>;
   transfer(authorization: string | null, accessKey: string, secretKey: string, request: TransferRequest): Promise<unknown>;
-  walletConversion(request: WalletConversionRequest, authorization: string | null, accessKey: string, secretKey: string): Promise<unknown>;
+  walletConversion(request: WalletConversionRequest, authorization: string | null, accessKey: string, secretKey: string, idempotentKey?: string): Promise<unknown>;
   getAllBeneficiary(
     authorization: string | null,
     request: GetBeneficiaryRequest,
@@ -83,8 +83,8 @@ export interface TransactionsApiClient {
   createCard(authorization: string | null, accessKey: string, secretKey: string, request: CreateCardRequest): Promise<unknown>;
   freezeCard(authorization: string | null, accessKey: string, secretKey: string, cardId: string): Promise<unknown>;
   unfreezeCard(authorization: string | null, accessKey: string, secretKey: string, cardId: string): Promise<unknown>;
-  fundCard(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string): Promise<unknown>;
-  withdrawFund(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string): Promise<unknown>;
+  fundCard(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown>;
+  withdrawFund(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown>;
 }
 
 /**
@@ -190,11 +190,11 @@ export class _TransactionsApiClient extends RestClient implements TransactionsAp
     });
   }
 
-  async walletConversion(request: WalletConversionRequest, authorization: string | null, accessKey: string, secretKey: string): Promise<unknown> {
+  async walletConversion(request: WalletConversionRequest, authorization: string | null, accessKey: string, secretKey: string, idempotentKey?: string): Promise<unknown> {
     return this.send({
       method: 'PATCH',
       path: '/api/v1/wallets/swap',
-      headers: keyHeaders(accessKey, secretKey, authorization),
+      headers: { ...keyHeaders(accessKey, secretKey, authorization), 'idempotent-key': idempotentKey ?? null },
       body: WalletConversionRequest.toJson(request),
     });
   }
@@ -306,20 +306,20 @@ export class _TransactionsApiClient extends RestClient implements TransactionsAp
     });
   }
 
-  async fundCard(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string): Promise<unknown> {
+  async fundCard(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown> {
     return this.send({
       method: 'PATCH',
       path: resourcePath`/api/v1/cards/fund/${cardId}`,
-      headers: keyHeaders(accessKey, secretKey, authorization),
+      headers: { ...keyHeaders(accessKey, secretKey, authorization), 'idempotent-key': idempotentKey ?? null },
       body: FundCardRequest.toJson(request),
     });
   }
 
-  async withdrawFund(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string): Promise<unknown> {
+  async withdrawFund(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown> {
     return this.send({
       method: 'PATCH',
       path: resourcePath`/api/v1/cards/unload/${cardId}`,
-      headers: keyHeaders(accessKey, secretKey, authorization),
+      headers: { ...keyHeaders(accessKey, secretKey, authorization), 'idempotent-key': idempotentKey ?? null },
       body: FundCardRequest.toJson(request),
     });
   }

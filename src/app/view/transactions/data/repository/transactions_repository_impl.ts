@@ -170,16 +170,16 @@ export class TransactionsRepositoryImpl implements TransactionsRepository {
     return this.run(Tag.transfer, (auth) => this.client.createCard(auth, Env.accessKey, Env.secretKey, request), objectOrNull);
   }
 
-  fundCard(request: FundCardRequest, cardId: string): Promise<JsonObject | null> {
-    return this.run(Tag.transfer, (auth) => this.client.fundCard(auth, Env.accessKey, Env.secretKey, request, cardId), objectOrNull);
+  fundCard(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<JsonObject | null> {
+    return this.run(Tag.transfer, (auth) => this.client.fundCard(auth, Env.accessKey, Env.secretKey, request, cardId, idempotentKey), objectOrNull);
   }
 
-  withdrawFund(request: FundCardRequest, cardId: string): Promise<unknown> {
-    return this.run(Tag.transfer, (auth) => this.client.withdrawFund(auth, Env.accessKey, Env.secretKey, request, cardId), anyBody);
+  withdrawFund(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown> {
+    return this.run(Tag.transfer, (auth) => this.client.withdrawFund(auth, Env.accessKey, Env.secretKey, request, cardId, idempotentKey), anyBody);
   }
 
-  getWalletConversion(request: WalletConversionRequest): Promise<JsonObject | null> {
-    return this.run(Tag.transfer, (auth) => this.client.walletConversion(request, auth, Env.accessKey, Env.secretKey), objectOrNull);
+  getWalletConversion(request: WalletConversionRequest, idempotentKey?: string): Promise<JsonObject | null> {
+    return this.run(Tag.transfer, (auth) => this.client.walletConversion(request, auth, Env.accessKey, Env.secretKey, idempotentKey), objectOrNull);
   }
 
   exchangeRateResponse(toAmt: string, fromAmt: string, fromCurrency: string, toCurrency: string): Promise<ExchangeRateResponse> {

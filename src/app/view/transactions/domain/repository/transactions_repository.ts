@@ -41,9 +41,10 @@ export interface TransactionsRepository {
   unFreezeCard(cardId: string): Promise<JsonObject | null>;
   freezeCard(cardId: string): Promise<JsonObject | null>;
   createCard(request: CreateCardRequest): Promise<JsonObject | null>;
-  fundCard(request: FundCardRequest, cardId: string): Promise<JsonObject | null>;
-  withdrawFund(request: FundCardRequest, cardId: string): Promise<unknown>;
-  getWalletConversion(request: WalletConversionRequest): Promise<JsonObject | null>;
+  /** The key lets the service answer a repeat of a request whose answer was lost without moving the money again. */
+  fundCard(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<JsonObject | null>;
+  withdrawFund(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown>;
+  getWalletConversion(request: WalletConversionRequest, idempotentKey?: string): Promise<JsonObject | null>;
   exchangeRateResponse(toAmt: string, fromAmt: string, fromCurrency: string, toCurrency: string): Promise<ExchangeRateResponse>;
   addBeneficiary(request: AddBeneficiaryRequest): Promise<JsonObject | null>;
   transfer(request: TransferRequest): Promise<JsonObject | null>;

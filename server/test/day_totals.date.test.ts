@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/app';
 import type { MoneyContext } from '../src/context';
-import type { Db, Wallet } from '../src/db';
+import { DAY_TOTALS_VERSION, type Db, type Wallet } from '../src/db';
 import { DEFAULT_RATES } from '../src/domain/rates';
 import { createCustomer } from '../src/seed';
 import { receiveInboundTransfer } from '../src/services/transfer_service';
@@ -99,10 +99,9 @@ test('a database from before the totals gets them from its history when it opens
   receiveAt('2026-03-03T12:00:00.000Z', 7_00);
   db.close();
   raw((sqlite) => {
-    const version = sqlite.pragma('user_version', { simple: true }) as number;
     for (const trigger of ['on_insert', 'on_update_old', 'on_update_new', 'on_delete']) sqlite.exec(`DROP TRIGGER wallet_day_totals_${trigger}`);
     sqlite.exec('DROP TABLE wallet_day_totals');
-    sqlite.pragma(`user_version = ${version - 1}`);
+    sqlite.pragma(`user_version = ${DAY_TOTALS_VERSION - 1}`);
   });
 
   db = openDatabase(file);

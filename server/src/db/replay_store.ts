@@ -1,0 +1,41 @@
+import { Statements } from './rows';
+
+/**
+ * The answers of money operations that carried an idempotency key. A conversion or a card
+ * movement whose answer was lost on the way is sent again by the app with the same key; the
+ * service then answers what it answered the first time instead of moving the money twice.
+ */
+export interface Replay {
+  /** What the first request asked for, so a reused key can be told from a repeated request. */
+  fingerprint: string;
+  answerJson: string;
+}
+
+export const REPLAY_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS operation_replays (
+    customer_id  TEXT NOT NULL REFERENCES customers(id),
+    operation    TEXT NOT NULL,
+    replay_key   TEXT NOT NULL,
+    fingerprint  TEXT NOT NULL,
+    answer_json  TEXT NOT NULL,
+    created_at   TEXT NOT NULL,
+    PRIMARY KEY (customer_id, operation, replay_key)
+  ) WITHOUT ROWID;
+`;
+
+export class ReplayStore {
+  constructor(private readonly s: Statements) {}
+
+  find(customerId: string, operation: string, key: string): Replay | undefined {
+    const row = this.s
+      .get(`SELECT fingerprint, answer_json FROM operation_replays WHERE customer_id = ? AND operation = ? AND replay_key = ?`)
+      .get(customerId, operation, key) as { fingerprint: string; answer_json: string } | undefined;
+    return row && { fingerprint: row.fingerprint, answerJson: row.answer_json };
+  }
+
+  insert(customerId: string, operation: string, key: string, replay: Replay, at: string): void {
+    this.s
+      .get(`INSERT INTO operation_replays (customer_id, operation, replay_key, fingerprint, answer_json, created_at) VALUES (?, ?, ?, ?, ?, ?)`)
+      .run(customerId, operation, key, replay.fingerprint, replay.answerJson, at);
+  }
+}
