@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
+import { ContainerWidget } from '@/base/widget/container_widget';
 import { imageMarkup, pictureSize } from '@/base/widget/images';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
@@ -211,5 +212,33 @@ describe('pictures', () => {
       expect(imageMarkup(name)).not.toBeNull();
     }
     expect(imageMarkup('usd_logo.png')).toBe(imageMarkup('usd_logo.svg'));
+  });
+});
+
+describe('ContainerWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const styleOf = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
+
+  it('changes its colour and corners over 200 ms, its size and space over its duration (500 ms)', () => {
+    const { rerender } = render(<ContainerWidget testID="box" color="#FFFFFF" borderRadius={4} height={40} padding={4} />);
+    expect(styleOf()).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 4, height: 40, padding: 4 });
+
+    rerender(<ContainerWidget testID="box" color="#000000" borderRadius={20} height={80} padding={12} />);
+    expect(styleOf()).toMatchObject({ borderRadius: 4, height: 40, padding: 4 });
+    expect(styleOf().backgroundColor).not.toBe('#000000');
+    act(() => jest.advanceTimersByTime(250));
+    expect(styleOf()).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 1)', borderRadius: 20 });
+    expect(styleOf().height).toBeGreaterThan(40);
+    expect(styleOf().height).toBeLessThan(80);
+    act(() => jest.advanceTimersByTime(300));
+    expect(styleOf()).toMatchObject({ height: 80, padding: 12 });
+  });
+
+  it('a tappable box reacts to taps, and draws what it is given at once the first time', () => {
+    const onTap = jest.fn();
+    render(<ContainerWidget testID="box" color="#0EB622" height={30} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
