@@ -11,6 +11,9 @@ import { PinCodeField } from '@/base/widget/pin_code';
 import { TextController } from '@/base/widget/text_controller';
 import { DefaultTextFieldWithLabel, FIELD_MAX_LENGTH } from '@/base/widget/text_field_widget';
 import { appThemeModeProvider } from '@/theme/app_theme_providers';
+import { greyColor300, withOpacity } from '@/theme/color_data';
+import { LinearGradient } from 'expo-linear-gradient';
+import { RecentTxShimering, ShimmerBox } from '@/base/widget/shimmer';
 
 describe('initials of a transaction row', () => {
   it.each([
@@ -240,5 +243,22 @@ describe('ContainerWidget', () => {
     render(<ContainerWidget testID="box" color="#0EB622" height={30} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('box'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shimmer placeholders', () => {
+  it('paints their primary-coloured boxes in the shimmer grey with a moving lighter band', () => {
+    render(
+      <View>
+        <ShimmerBox testID="bare" height={10} width={70} />
+        <RecentTxShimering />
+      </View>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('bare').props.style).backgroundColor).toBe('#0EB622');
+    const gradients = screen.UNSAFE_getAllByType(LinearGradient);
+    // The circle and the two bars of the row.
+    expect(gradients).toHaveLength(3);
+    const base = greyColor300;
+    expect(gradients[0]?.props.colors).toEqual([base, base, withOpacity(base, 0.6), base, base]);
   });
 });
