@@ -19,7 +19,7 @@ import { useControllerText, useTextController, type TextController } from '@/bas
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
-import { useBaseTheme } from '@/theme/app_theme_providers';
+import { LightThemeScope, useBaseTheme } from '@/theme/app_theme_providers';
 import { grey100, grey700, greyColor, h6, primaryColor, white } from '@/theme/color_data';
 
 import { mainButton, UpgradeFrame } from './upgrade_layout';
@@ -141,7 +141,16 @@ function PictureSourceSheet({ onPick, controls }: { onPick: (source: ImageSource
  * bank statement on the first page, the address and a utility bill on the second. The two
  * pictures are uploaded first and the upgrade carries the addresses the upload gave them.
  */
+/** A white page in both themes: drawn in the light theme's colours whatever the mode. */
 export function TierTwoUpgradeScreen(): ReactElement {
+  return (
+    <LightThemeScope>
+      <TierTwoUpgradeScreenPage />
+    </LightThemeScope>
+  );
+}
+
+function TierTwoUpgradeScreenPage(): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const [held] = useState(() => new UpgradeSession());
