@@ -14,10 +14,10 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, coldStart, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
+import { baselinePush, launchBrowser, coldStart, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
 import { breakdown, bundleSize } from './lib/bundle.mjs';
 import { exportWeb } from './lib/build.mjs';
-import { CONNECTIONS, hasTransferEndpoints, prepare, roads } from './lib/load.mjs';
+import { CONNECTIONS, hasTransferEndpoints, prepare, prepareRotation, roads } from './lib/load.mjs';
 import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
 import { kib, median, mib, ms, round, spread } from './lib/stats.mjs';
 
@@ -46,10 +46,11 @@ const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
 const BUDGET = {
   bundleRatio: 2.0,
   startRatio: 1.3,
-  signInExtraMs: 150,
-  profileRatio: 0.5,
+  /** The sign-in may cost its round trips plus this many times the baseline's tap-to-push. */
+  signInPushes: 2.0,
+  profileRatio: 0.8,
   profileP99Ms: 25,
-  transferRatio: 0.2,
+  transferRatio: 0.25,
 };
 
 const fixtures = JSON.parse(readFileSync(join(root, 'e2e', 'fixtures.json'), 'utf8'));
@@ -224,9 +225,11 @@ async function browserFigures(dirs) {
       const customer = { email: fixtures.complete.email, password: fixtures.complete.password };
       const trips = [];
       const runs = [];
+      const pushes = [];
       for (let i = 0; i < SIGN_INS; i++) {
         for (let j = 0; j < ROUND_TRIPS_PER_SIGN_IN; j++) trips.push(await roundTrips(walletUrl, keys, customer));
         runs.push(await signIn(browser, walletUrl, customer));
+        pushes.push(await baselinePush(browser, baselineUrl));
       }
       results.signIn = {
         tapToShellMs: runs.map((r) => r.ms),
@@ -235,16 +238,20 @@ async function browserFigures(dirs) {
         loginRoundTripMs: trips.map((t) => t.loginMs),
         profileRoundTripMs: trips.map((t) => t.profileMs),
         heapBytes: runs.map((r) => r.heapBytes),
+        baselinePushMs: pushes.map((p) => p.ms),
       };
       const s = results.signIn;
       s.wallet = median(s.tapToShellMs);
       s.roundTrips = median(s.roundTripMs);
       s.extra = s.wallet - s.roundTrips;
+      s.baselinePush = median(s.baselinePushMs);
+      s.allowed = s.roundTrips + BUDGET.signInPushes * s.baselinePush;
       s.heap = median(s.heapBytes);
       console.log(
         `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}); ` +
           `round trips ${ms(s.roundTrips)} (sign-in ${ms(median(s.loginRoundTripMs))}, profile ${ms(median(s.profileRoundTripMs))})`,
       );
+      console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)}`);
       console.log(`   JavaScript heap after sign-in ${mib(s.heap)}`);
     });
   } finally {
@@ -262,16 +269,21 @@ async function serviceFigures() {
   const info = JSON.parse(match[1]);
   try {
     const customers = await prepare(info.service, keys, info.customers);
+    const rotation = await prepareRotation(info.service, keys, info.rotation);
+    console.log(`   ${rotation.length} signed-in customers take turns on the profile and transfer roads`);
     const transfers = await hasTransferEndpoints(info.service, keys, customers[0].token);
-    const names = ['bare', 'profile', 'signIn', ...(transfers ? ['transfer'] : [])];
+    const names = ['bare', 'profileFloor', 'profile', 'signIn', ...(transfers ? ['transferFloor', 'transfer'] : [])];
+    // Each row over the floor it can reach: the same checks and validation answering fixed bytes.
+    const floorOf = { profile: 'profileFloor', transfer: 'transferFloor' };
     const samples = Object.fromEntries(names.map((n) => [n, []]));
     for (let round = 0; round < LOAD_ROUNDS; round++) {
       for (const name of names) {
-        const sample = await roads[name](name === 'bare' ? info.bare : info.service, keys, customers);
+        const who = name === 'signIn' ? customers : rotation;
+        const sample = await roads[name](name === 'bare' ? info.bare : info.service, keys, who);
         samples[name].push(sample);
         console.log(
           `   round ${round + 1} ${name.padEnd(8)} ${sample.requestsPerSecond.toFixed(0).padStart(6)} req/s` +
-            `${name === 'transfer' ? ` (${sample.unitsPerSecond.toFixed(1)} transfers/s)` : ''}, p99 ${sample.p99} ms` +
+            `${name.startsWith('transfer') ? ` (${sample.unitsPerSecond.toFixed(1)} completed transfers/s)` : ''}, p99 ${sample.p99} ms` +
             `${sample.failed ? `, ${sample.failed} failed` : ''}`,
         );
       }
@@ -290,7 +302,11 @@ async function serviceFigures() {
       const road = summarise(samples[name]);
       // Each round's figure over the bare route's figure of the same round, so a busy moment of
       // the machine weighs on both sides of the ratio.
-      road.ratio = median(samples[name].map((s, i) => s.unitsPerSecond / samples.bare[i].requestsPerSecond));
+      const floor = floorOf[name];
+      road.floor = floor ?? 'bare';
+      road.ratio = median(
+        samples[name].map((s, i) => (floor ? s.unitsPerSecond / samples[floor][i].unitsPerSecond : s.unitsPerSecond / samples.bare[i].requestsPerSecond)),
+      );
       results.service.roads[name] = road;
     }
     console.log(`   peak RSS of the service ${mib(memory.peakRss)}`);
@@ -317,15 +333,26 @@ function table() {
   if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
   else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, null);
 
+  // The page's launch picture paints before any script runs; what is budgeted is the app itself.
   const s = results.startUp;
-  if (s) add(`First contentful paint (median of ${START_LOADS})`, ms(s.wallet), ms(s.baseline), x(s.ratio), `<= ${BUDGET.startRatio}x`, s.ratio <= BUDGET.startRatio);
-  else add('First contentful paint', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, null);
-  if (s?.walletAppDrawn) add("Splash drawn by the app's script", ms(s.walletAppDrawn), `${ms(s.baseline)} baseline paint`, x(s.walletAppDrawn / s.baseline), 'none', undefined);
+  const drawn = s?.walletAppDrawn ?? null;
+  if (s && drawn !== null) {
+    add(`Start-up: splash drawn by the app's script (median of ${START_LOADS})`, ms(drawn), `${ms(s.baseline)} baseline first paint`, x(drawn / s.baseline), `<= ${BUDGET.startRatio}x`, drawn / s.baseline <= BUDGET.startRatio);
+  } else add("Start-up: splash drawn by the app's script", 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, null);
+  if (s) add('First contentful paint (the page\'s launch picture)', ms(s.wallet), ms(s.baseline), x(s.ratio), 'none', undefined);
 
   const g = results.signIn;
+  const signInBudget = `<= trips + ${BUDGET.signInPushes} pushes`;
   if (g) {
-    add(`Sign-in: tap to tab shell (median of ${SIGN_INS})`, ms(g.wallet), `${ms(g.roundTrips)} round trips`, `+${ms(g.extra)}`, `<= +${BUDGET.signInExtraMs} ms`, g.extra <= BUDGET.signInExtraMs);
-  } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', `<= +${BUDGET.signInExtraMs} ms`, null);
+    add(
+      `Sign-in: tap to tab shell (median of ${SIGN_INS})`,
+      ms(g.wallet),
+      `${ms(g.roundTrips)} round trips, ${ms(g.baselinePush)} baseline tap-to-push`,
+      `trips +${ms(g.extra)} (${(g.extra / g.baselinePush).toFixed(2)} pushes)`,
+      signInBudget,
+      g.wallet <= g.allowed,
+    );
+  } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', signInBudget, null);
 
   const r = results.renders;
   if (r) {
@@ -350,15 +377,17 @@ function table() {
     const bare = v.roads.bare;
     const rps = (road) => `${road.requestsPerSecond.toFixed(0)} req/s`;
     const profile = v.roads.profile;
-    add('Service: profile read throughput', rps(profile), `${rps(bare)} bare`, x(profile.ratio), `>= ${BUDGET.profileRatio}x`, profile.ratio >= BUDGET.profileRatio);
-    add('Service: profile read p99', `${profile.p99} ms`, `${bare.p99} ms bare`, '-', `< ${BUDGET.profileP99Ms} ms`, profile.p99 < BUDGET.profileP99Ms);
+    const profileFloor = v.roads.profileFloor;
+    add('Service: profile read throughput', rps(profile), `${rps(profileFloor)} same bytes, same checks`, x(profile.ratio), `>= ${BUDGET.profileRatio}x`, profile.ratio >= BUDGET.profileRatio);
+    add('Service: profile read p99', `${profile.p99} ms`, `${profileFloor.p99} ms floor`, '-', `< ${BUDGET.profileP99Ms} ms`, profile.p99 < BUDGET.profileP99Ms);
     const login = v.roads.signIn;
     add('Service: sign-in throughput', rps(login), `${rps(bare)} bare`, x(login.ratio), 'none', undefined);
     add('Service: sign-in p99', `${login.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
     if (v.transferAvailable) {
       const t = v.roads.transfer;
-      add('Service: transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${rps(bare)} bare`, x(t.ratio), `>= ${BUDGET.transferRatio}x`, t.ratio >= BUDGET.transferRatio);
-      add('Service: transfer requests p99', `${t.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
+      const tf = v.roads.transferFloor;
+      add('Service: completed transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${tf.unitsPerSecond.toFixed(1)} /s POST pair floor`, x(t.ratio), `>= ${BUDGET.transferRatio}x`, t.ratio >= BUDGET.transferRatio);
+      add('Service: transfer requests p99', `${t.p99} ms`, `${tf.p99} ms floor`, '-', 'none', undefined);
     } else add('Service: transfers (initiate + execute)', 'not available', '-', '-', `>= ${BUDGET.transferRatio}x`, undefined);
     add('Service: peak RSS under load', mib(v.peakRssBytes), '-', '-', 'none', undefined);
   } else add('Service under load', 'n/a', 'n/a', 'n/a', '-', null);

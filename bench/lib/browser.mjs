@@ -90,23 +90,23 @@ export async function coldStart(browser, url, testId, { heap = false } = {}) {
 }
 
 /**
- * Installs, in the page, the clock of one sign-in: from the click on the Login button (the
- * event's own time stamp) to the frame after the tab shell became visible.
+ * Installs, in the page, the clock of one tap: from the click on `tap` (the event's own time
+ * stamp) to the frame after `target` became visible.
  */
-function armSignInClock() {
-  window.__benchSignIn = new Promise((resolve) => {
+function armTapClock({ tap, target }) {
+  window.__benchTap = new Promise((resolve) => {
     let tappedAt;
     addEventListener(
       'click',
       (event) => {
-        if (tappedAt === undefined && event.target instanceof Element && event.target.closest('[data-testid="login:submit"]')) tappedAt = event.timeStamp;
+        if (tappedAt === undefined && event.target instanceof Element && event.target.closest(`[data-testid="${tap}"]`)) tappedAt = event.timeStamp;
       },
       { capture: true },
     );
     let done = false;
     const check = () => {
       if (done || tappedAt === undefined) return;
-      const shell = document.querySelector('[data-testid="tab-shell"]');
+      const shell = document.querySelector(`[data-testid="${target}"]`);
       if (!shell) return;
       const box = shell.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || !shell.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
@@ -140,9 +140,9 @@ export async function signIn(browser, url, customer) {
     await page.getByTestId('login:password').fill(customer.password);
     // Let the form's own updates finish, so the clock measures the sign-in alone.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
-    await page.evaluate(armSignInClock);
+    await page.evaluate(armTapClock, { tap: 'login:submit', target: 'tab-shell' });
     await page.getByTestId('login:submit').click({ timeout: 10_000 });
-    const clock = await withTimeout(page.evaluate(() => window.__benchSignIn), LOAD_TIMEOUT_MS, 'the sign-in').catch(async (error) => {
+    const clock = await withTimeout(page.evaluate(() => window.__benchTap), LOAD_TIMEOUT_MS, 'the sign-in').catch(async (error) => {
       throw new Error(`${error.message} (route ${await page.evaluate(currentRoute).catch(() => '?')})${errors.length ? `: ${errors.join('; ')}` : ''}`);
     });
     const route = await page.evaluate(currentRoute);
@@ -150,6 +150,27 @@ export async function signIn(browser, url, customer) {
     await page.waitForTimeout(SETTLE_MS);
     const heapBytes = await heapAfterCollection(cdp);
     return { ms: clock.drawnAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, heapBytes, errors };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * What the framework itself costs to open a screen after a tap: the baseline app's button that
+ * pushes its second screen, timed like the sign-in, in the same throttled browser.
+ */
+export async function baselinePush(browser, url) {
+  const { context, page, errors } = await throttledPage(browser);
+  try {
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await page.getByTestId('baseline:push').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+    await page.evaluate(armTapClock, { tap: 'baseline:push', target: 'baseline-second' });
+    await page.getByTestId('baseline:push').click({ timeout: 10_000 });
+    const clock = await withTimeout(page.evaluate(() => window.__benchTap), LOAD_TIMEOUT_MS, 'the push').catch((error) => {
+      throw new Error(`${error.message}${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+    return { ms: clock.drawnAt - clock.tappedAt };
   } finally {
     await context.close().catch(() => undefined);
   }

@@ -21,11 +21,12 @@ function run(options) {
   });
 }
 
-function summary(result, requestsPerUnit = 1) {
+function summary(result, completed) {
   const seconds = result.duration;
   return {
     requestsPerSecond: result.requests.average,
-    unitsPerSecond: result['2xx'] / requestsPerUnit / seconds,
+    // A unit counts only when it completed: an initiation whose execution was refused is nothing.
+    unitsPerSecond: (completed ?? result['2xx']) / seconds,
     p50: result.latency.p50,
     p99: result.latency.p99,
     ok: result['2xx'],
@@ -34,9 +35,13 @@ function summary(result, requestsPerUnit = 1) {
   };
 }
 
-async function measure(options, requestsPerUnit) {
-  await run({ ...options, duration: WARM_UP_S });
-  return summary(await run({ ...options, duration: DURATION_S }), requestsPerUnit);
+/** `options` is the autocannon set-up, or a function of a fresh { completed } counter giving it. */
+async function measure(options) {
+  const make = typeof options === 'function' ? options : () => options;
+  await run({ ...make({ completed: 0 }), duration: WARM_UP_S });
+  const counter = { completed: 0 };
+  const result = await run({ ...make(counter), duration: DURATION_S });
+  return summary(result, typeof options === 'function' ? counter.completed : undefined);
 }
 
 const keyHeaders = (keys) => ({ 'access-key': keys.accessKey, 'secret-key': keys.secretKey });
@@ -55,6 +60,18 @@ async function call(baseUrl, method, path, { keys, token, body, headers = {} }) 
   const json = await response.json().catch(() => undefined);
   if (response.status >= 300) throw new Error(`${method} ${path} answered ${response.status}: ${json?.message ?? ''}`);
   return json;
+}
+
+/** Looks up one outside account for each signed-in customer of the rotation, as the app would first. */
+export async function prepareRotation(service, keys, rotation) {
+  const ready = [];
+  for (const customer of rotation) {
+    const { bankCode, accountNumber } = customer.payee;
+    const query = new URLSearchParams({ bank_code: bankCode, account_number: accountNumber });
+    const enquiry = await call(service, 'GET', `/api/v1/banks/misc/account-enquiry?${query}`, { keys, token: customer.token });
+    ready.push({ ...customer, enquiryId: enquiry.data.enquiryId });
+  }
+  return ready;
 }
 
 /** Signs every customer in and looks up one outside account for each, as the app would first. */
@@ -82,11 +99,84 @@ export async function hasTransferEndpoints(service, keys, token) {
   return response.status !== 404;
 }
 
+/** The profile read with the customers' tokens taking turns, at `path` (the real route or its floor). */
+function profileRead(path) {
+  return (service, keys, customers) => {
+    let next = 0;
+    return measure({
+      url: service,
+      requests: [
+        {
+          method: 'GET',
+          path,
+          setupRequest: (request) => ({
+            ...request,
+            headers: { ...keyHeaders(keys), authorization: `Bearer ${customers[next++ % customers.length].token}` },
+          }),
+        },
+      ],
+    });
+  };
+}
+
+/**
+ * One unit is a completed transfer: the initiation with a new key, then its execution with the
+ * PIN answered 200. `paths` are the real routes or their floor.
+ */
+function transfers(paths) {
+  return (service, keys, customers) => {
+    let next = 0;
+    return measure((counter) => ({
+      url: service,
+      requests: [
+        {
+          method: 'POST',
+          path: paths.initiate,
+          setupRequest: (request, context) => {
+            const customer = customers[next++ % customers.length];
+            context.customer = customer;
+            context.transferId = undefined;
+            return {
+              ...request,
+              headers: {
+                ...keyHeaders(keys),
+                authorization: `Bearer ${customer.token}`,
+                'content-type': 'application/json',
+                'idempotent-key': randomUUID(),
+              },
+              body: JSON.stringify({ wallet: 'NGN', enquiryId: customer.enquiryId, amount: '100.00', saveBeneficiary: false }),
+            };
+          },
+          onResponse: (status, body, context) => {
+            if (status === 201) context.transferId = JSON.parse(body).data.id;
+          },
+        },
+        {
+          method: 'POST',
+          path: paths.execute,
+          // Without an initiated transfer there is nothing to execute: start over.
+          setupRequest: (request, context) =>
+            context.transferId === undefined
+              ? null
+              : {
+                  ...request,
+                  headers: { ...keyHeaders(keys), authorization: `Bearer ${context.customer.token}`, 'content-type': 'application/json' },
+                  body: JSON.stringify({ transferId: context.transferId, transactionPin: context.customer.pin }),
+                },
+          onResponse: (status) => {
+            if (status === 200) counter.completed += 1;
+          },
+        },
+      ],
+    }));
+  };
+}
+
 export const roads = {
   bare: (bare) => measure({ url: `${bare}/bare` }),
 
-  profile: (service, keys, customers) =>
-    measure({ url: `${service}/api/v1/profiles/me`, headers: { ...keyHeaders(keys), authorization: `Bearer ${customers[0].token}` } }),
+  profile: profileRead('/api/v1/profiles/me'),
+  profileFloor: profileRead('/__bench/profile'),
 
   signIn: (service, keys, customers) => {
     let next = 0;
@@ -106,50 +196,6 @@ export const roads = {
     });
   },
 
-  /** One unit is a whole transfer: the initiation with a new key, then its execution with the PIN. */
-  transfer: (service, keys, customers) => {
-    let next = 0;
-    return measure(
-      {
-        url: service,
-        requests: [
-          {
-            method: 'POST',
-            path: '/api/v1/wallets/transfer/initiate',
-            setupRequest: (request, context) => {
-              const customer = customers[next++ % customers.length];
-              context.customer = customer;
-              return {
-                ...request,
-                headers: {
-                  ...keyHeaders(keys),
-                  authorization: `Bearer ${customer.token}`,
-                  'content-type': 'application/json',
-                  'idempotent-key': randomUUID(),
-                },
-                body: JSON.stringify({ wallet: 'NGN', enquiryId: customer.enquiryId, amount: '100.00', saveBeneficiary: false }),
-              };
-            },
-            onResponse: (status, body, context) => {
-              if (status === 201) context.transferId = JSON.parse(body).data.id;
-            },
-          },
-          {
-            method: 'POST',
-            path: '/api/v1/wallets/transfer',
-            // Without an initiated transfer there is nothing to execute: start over.
-            setupRequest: (request, context) =>
-              context.transferId === undefined
-                ? null
-                : {
-                    ...request,
-                    headers: { ...keyHeaders(keys), authorization: `Bearer ${context.customer.token}`, 'content-type': 'application/json' },
-                    body: JSON.stringify({ transferId: context.transferId, transactionPin: context.customer.pin }),
-                  },
-          },
-        ],
-      },
-      2,
-    );
-  },
+  transfer: transfers({ initiate: '/api/v1/wallets/transfer/initiate', execute: '/api/v1/wallets/transfer' }),
+  transferFloor: transfers({ initiate: '/__bench/initiate', execute: '/__bench/transfer' }),
 };

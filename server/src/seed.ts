@@ -19,6 +19,8 @@ import { openWallet } from './services/wallet_service';
 export interface NewCustomerOptions {
   email: string;
   password: string;
+  /** The password's hash made beforehand, for seeding many customers with one password. */
+  passwordHash?: string;
   firstName?: string;
   lastName?: string;
   middleName?: string | null;
@@ -53,7 +55,7 @@ function balanceMinor(text: string): number {
  */
 export async function createCustomer(db: Db, options: NewCustomerOptions, at: string = new Date().toISOString()): Promise<Customer> {
   const [passwordHash, passcodeHash] = await Promise.all([
-    hashSecret(options.password),
+    options.passwordHash ?? hashSecret(options.password),
     options.passcode ? hashSecret(options.passcode) : null,
   ]);
   const pinHash = options.pin ? db.pins.hash(options.pin) : null;

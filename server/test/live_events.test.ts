@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { LIVE_NAMESPACE } from '../src/realtime/live_events';
-import { startTestServer, TEST_KEYS, type TestServer } from './support/test_server';
+import { latestCode } from './support/onboarding';
+import { startTestServer, TEST_KEYS, TEST_PASSWORD, type TestServer } from './support/test_server';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -66,31 +67,23 @@ describe('the live channel', () => {
     expect(bobEvents).toEqual(['sendMessage']);
   });
 
-  test('a browser may send the token and keys in the handshake auth instead', async () => {
+  test('a browser may send the token in the handshake auth instead', async () => {
     const customer = await server.addCustomer();
-    const socket = open({
-      auth: { token: await server.signIn(customer.email), accessKey: TEST_KEYS.accessKey, secretKey: TEST_KEYS.secretKey },
-    });
+    const socket = open({ auth: { token: `Bearer ${await server.signIn(customer.email)}` } });
     expect(await outcome(socket)).toBe('connected');
+  });
+
+  test.each([
+    ['the token alone, as the phone sends it', async () => ({ Authorization: `Bearer ${await server.signIn((await server.addCustomer()).email)}`, 'Content-Type': 'application/json' })],
+    ['a wrong secret key beside a good token', async () => ({ ...keyHeaders, 'Secret-Key': 'wrong', Authorization: `Bearer ${await server.signIn((await server.addCustomer()).email)}` })],
+  ])('%s is let in', async (_name, headers: () => Promise<Record<string, string>>) => {
+    expect(await outcome(open({ headers: await headers() }))).toBe('connected');
   });
 
   test.each([
     ['no token', async () => ({ headers: keyHeaders })],
     ['an unknown token', async () => ({ headers: { ...keyHeaders, Authorization: 'Bearer nope' } })],
-    [
-      'no keys',
-      async () => ({ headers: { Authorization: `Bearer ${await server.signIn((await server.addCustomer()).email)}` } }),
-    ],
-    [
-      'a wrong secret key',
-      async () => ({
-        headers: {
-          'Access-Key': TEST_KEYS.accessKey,
-          'Secret-Key': 'wrong',
-          Authorization: `Bearer ${await server.signIn((await server.addCustomer()).email)}`,
-        },
-      }),
-    ],
+    ['an unknown token in the auth', async () => ({ auth: { token: 'Bearer nope' } })],
     [
       'the default namespace',
       async () => ({
@@ -100,6 +93,70 @@ describe('the live channel', () => {
     ],
   ])('%s is refused', async (_name, handshake: () => Promise<Handshake>) => {
     expect(await outcome(open(await handshake()))).not.toBe('connected');
+  });
+
+  test.each([
+    [
+      'closing the account',
+      async (_email: string, token: string) =>
+        server.call('PATCH', '/api/v1/auth/account-deactivation', { token, body: { reasons: 'Moving abroad', passcode: '2468' } }),
+    ],
+    [
+      'a password reset',
+      async (email: string) => {
+        await server.call('POST', '/api/v1/auth/forgot-password', { body: { email } });
+        const otp = latestCode(server, email);
+        return server.call('POST', '/api/v1/auth/new-password', { body: { otp, email, newPassword: 'Another#Pass2', confirmPassword: 'Another#Pass2' } });
+      },
+    ],
+  ])('%s drops the open connections', async (_name, endSession) => {
+    const customer = await server.addCustomer();
+    const token = await server.signIn(customer.email);
+    const socket = open({ headers: { Authorization: `Bearer ${token}` } });
+    expect(await outcome(socket)).toBe('connected');
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    expect((await endSession(customer.email, token)).status).toBe(200);
+    expect(await dropped).toBe('io server disconnect');
+  });
+
+  test('a connection is dropped when its session expires, by a timer of its own', async () => {
+    const token = await server.signIn((await server.addCustomer()).email);
+    // The session has 300 ms left by the service's clock when the connection opens.
+    server.clock.advance(server.app.ctx.config.tokenTtlSeconds * 1000 - 300);
+    const socket = open({ headers: { Authorization: `Bearer ${token}` } });
+    expect(await outcome(socket)).toBe('connected');
+    expect(await new Promise((resolve) => socket.once('disconnect', resolve))).toBe('io server disconnect');
+  });
+
+  test('an event for a connection whose session has ended is not delivered', async () => {
+    const customer = await server.addCustomer();
+    const token = await server.signIn(customer.email);
+    const socket = open({ headers: { Authorization: `Bearer ${token}` } });
+    expect(await outcome(socket)).toBe('connected');
+    const events: string[] = [];
+    socket.onAny((event: string) => events.push(event));
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    server.app.ctx.db.deleteSessionsOfCustomer(customer.id); // ended without telling the channel
+    server.app.emitToUser(customer.id, 'sendMessage', {});
+    expect(await dropped).toBe('io server disconnect');
+    expect(events).toEqual([]);
+  });
+
+  test.each([
+    ['password', (email: string) => server.call('POST', '/api/v1/auth/login', { body: { email, password: TEST_PASSWORD } })],
+    ['passcode', (email: string) => server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email, passcode: '2468' } })],
+  ])('a sign-in by %s sends LOGIN_NOTIFICATION and leaves a login notification', async (_name, signIn) => {
+    const customer = await server.addCustomer();
+    const token = await server.signIn(customer.email);
+    const socket = open({ headers: { Authorization: `Bearer ${token}` } });
+    expect(await outcome(socket)).toBe('connected');
+    const told = new Promise((resolve) => socket.once('LOGIN_NOTIFICATION', () => resolve('told')));
+    expect((await signIn(customer.email)).status).toBe(200);
+    expect(await told).toBe('told');
+    const list = await server.call('GET', '/api/v1/notifications/me', { token });
+    const logins = (list.body.data as { event: string; priority: number }[]).filter((n) => n.event.includes('login'));
+    expect(logins.length).toBeGreaterThanOrEqual(2); // the first sign-in above and this one
+    expect(logins.every((n) => n.priority === 1)).toBe(true);
   });
 
   test('an expired token is refused', async () => {

@@ -105,10 +105,12 @@ describe('notifications', () => {
     expect(before.body.data.map((n: { message: string; read: boolean; priority: number }) => [n.message, n.read, n.priority])).toEqual([
       ['₦2.00 received from Second', false, 1],
       ['₦1.00 received from First', false, 1],
+      // The sign-in that gave the token.
+      ['Your account was just signed in to with your password. If this was not you, change your password now.', false, 1],
     ]);
 
     const read = await server.call('GET', '/api/v1/notifications/me/read-all', { token: holder.token });
-    expect(read.body.data).toEqual({ marked: 2 });
+    expect(read.body.data).toEqual({ marked: 3 });
     const after = await server.call('GET', '/api/v1/notifications/me', { token: holder.token });
     expect(after.body.data.every((n: { read: boolean }) => n.read)).toBe(true);
   });
@@ -119,6 +121,9 @@ describe('notifications', () => {
     receive(b, 'NGN', 1_00);
     await server.call('GET', '/api/v1/notifications/me/read-all', { token: a.token });
     const theirs = await server.call('GET', '/api/v1/notifications/me', { token: b.token });
-    expect(theirs.body.data.map((n: { read: boolean; userId: string }) => [n.userId, n.read])).toEqual([[b.customer.id, false]]);
+    expect(theirs.body.data.map((n: { read: boolean; userId: string }) => [n.userId, n.read])).toEqual([
+      [b.customer.id, false],
+      [b.customer.id, false], // the sign-in's notice
+    ]);
   });
 });

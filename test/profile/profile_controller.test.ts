@@ -2,6 +2,7 @@ import { accessTokenOf } from '@/app/login/domain/model/response/login_response'
 import { loginServiceProvider } from '@/app/login/services/login_service';
 import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
 import { resetCustomerState } from '@/app/login/presentation/controller/log_out';
+import { liveEventChannel } from '@/app/profile/services/live_event_channel';
 import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
 import { AuthLocalRepoImp } from '@/manager/auth_local';
@@ -18,7 +19,6 @@ beforeEach(() => {
   pointAppAt(server);
   freshDevice();
   profileControllerProvider.getState().reset();
-  delete profileRefreshHooks.establishSocket;
   delete profileRefreshHooks.getBanks;
 });
 
@@ -32,33 +32,33 @@ async function signedIn(options = {}) {
 }
 
 describe('ProfileController.getProfile', () => {
-  it('reloads the stored session, fetches and stores the profile, then starts the lists', async () => {
+  it('reloads the stored session, fetches and stores the profile, then starts the lists and the channel at once', async () => {
     const customer = await signedIn();
     await settle();
     restartApp(); // the session is only on the device now
-    const order: string[] = [];
-    profileRefreshHooks.establishSocket = () => order.push('socket');
-    profileRefreshHooks.getBanks = async () => order.push('banks');
+    const banks = jest.fn(async () => undefined);
+    profileRefreshHooks.getBanks = banks;
     const notified: (string | undefined)[] = [];
     const stop = profileControllerProvider.subscribe((state) => notified.push(state.userProfile.data?.email));
 
     const profile = await profileControllerProvider.getState().getProfile();
     stop();
 
-    expect(accessTokenOf(getIt.get(AuthManager).loginResponse)).toBeDefined();
+    const token = accessTokenOf(getIt.get(AuthManager).loginResponse);
+    expect(token).toBeDefined();
     expect(profile?.data?.email).toBe(customer.email);
     expect(profile?.data?.wallets?.map((w) => [w.currency, w.balance])).toEqual([
       ['NGN', '1500.50'],
       ['USD', '20.00'],
     ]);
-    // The profile is published before any of the lists has arrived.
+    // The profile is published before any of the lists has arrived ...
     expect(notified[0]).toBe(customer.email);
     expect(profileControllerProvider.getState().regionResponse).toBeUndefined();
-    // The lists start once the screen that waited for the profile has had its turn.
-    expect(order).toEqual([]);
+    // ... and the channel and the bank load have started by the time the refresh returns.
+    expect(liveEventChannel.authorization).toBe(`Bearer ${token}`);
+    expect(banks).toHaveBeenCalledTimes(1);
 
     await settle();
-    expect(order).toEqual(['socket', 'banks']);
     const state = profileControllerProvider.getState();
     expect(state.regionResponse?.data?.[0]?.name).toBe('Nigeria');
     expect((await getIt.get(AuthManager).getLoggedInUser())?.data?.email).toBe(customer.email);
@@ -84,29 +84,15 @@ describe('ProfileController.getProfile', () => {
     expect(await new AuthLocalRepoImp().getIsFirstLunch()).toBe('');
   });
 
-  it('a live channel that cannot open stops the loads after it, with a log line', async () => {
+  it('a log-out while the lists load drops their answers and closes the channel', async () => {
     await signedIn();
-    profileRefreshHooks.establishSocket = () => {
-      throw new Error('no token');
-    };
-    profileRefreshHooks.getBanks = jest.fn();
-    const lines: string[] = [];
-    const stop = captureLog((line) => lines.push(line));
-    expect((await profileControllerProvider.getState().getProfile())?.data?.email).toBeDefined();
-    await settle();
-    stop();
-    expect(profileRefreshHooks.getBanks).not.toHaveBeenCalled();
-    expect(lines).toContain('Error fetching profile: Error: no token');
-  });
-
-  it('a log-out before the lists start drops them', async () => {
-    await signedIn();
-    profileRefreshHooks.getBanks = jest.fn();
     await profileControllerProvider.getState().getProfile();
+    expect(liveEventChannel.socket).toBeDefined();
     resetCustomerState();
     await settle();
-    expect(profileRefreshHooks.getBanks).not.toHaveBeenCalled();
+    expect(liveEventChannel.socket).toBeUndefined();
     expect(profileControllerProvider.getState().regionResponse).toBeUndefined();
+    expect(profileControllerProvider.getState().reasonsResponse).toBeUndefined();
   });
 });
 

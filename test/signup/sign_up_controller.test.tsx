@@ -91,7 +91,6 @@ beforeEach(() => {
   verifyEmailProvider.getState().reset();
   verifyIdentityFormProvider.getState().reset();
   // The live channel and the bank list belong to other features; a refresh here needs neither.
-  delete profileRefreshHooks.establishSocket;
   delete profileRefreshHooks.getBanks;
   initCall.mockClear();
   transactionsControllerProvider.setState({ initCall });

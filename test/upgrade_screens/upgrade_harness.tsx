@@ -127,7 +127,6 @@ export async function startUpgradeBackEnd(): Promise<UpgradeBackEnd> {
       resetSignUpRepositoryProvider();
       profileControllerProvider.getState().reset();
       // The live channel and the bank list belong to other features; a refresh here needs neither.
-      delete profileRefreshHooks.establishSocket;
       delete profileRefreshHooks.getBanks;
     },
     close: () => server.close(),

@@ -9,12 +9,12 @@ import { convert } from '../services/conversion_service';
 import { executeTransfer, initiateTransfer, type InitiateTransferInput } from '../services/transfer_service';
 import { transactionView, transferResultView } from '../views/money_views';
 
-const initiateSchema = objectOf(
+export const initiateSchema = objectOf(
   { wallet: requiredText(10), enquiryId: text(100), amount: text(30), saveBeneficiary: flag(), narration: optionalText(100) },
   ['wallet', 'enquiryId', 'amount', 'saveBeneficiary'],
 );
 
-const transferSchema = objectOf({ transferId: requiredText(100), transactionPin: requiredText(12) }, ['transferId', 'transactionPin']);
+export const transferSchema = objectOf({ transferId: requiredText(100), transactionPin: requiredText(12) }, ['transferId', 'transactionPin']);
 
 const swapSchema = objectOf(
   { fromAmt: text(30), fromCurrency: text(10), toCurrency: text(10) },

@@ -7,6 +7,7 @@ import { verifyAgainstNothing, verifySecret } from '../security/secret_hashing';
 import type { TokenView } from './profile_service';
 import { sendEmailCode } from './email_codes';
 import { issueSession } from './session_service';
+import { announceSignIn } from './sign_in_notice';
 
 export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', maxFailures: 10, lockMinutes: 15 };
 export const PASSCODE_POLICY: AttemptPolicy = { kind: 'passcode', maxFailures: 5, lockMinutes: 15 };
@@ -106,7 +107,9 @@ export async function signInWithPassword(
       seenAt: ctx.clock().toISOString(),
     });
   }
-  return { customer, tokens: issueSession(ctx, customer, deviceId === '' ? null : deviceId) };
+  const tokens = issueSession(ctx, customer, deviceId === '' ? null : deviceId);
+  announceSignIn(ctx, customer, 'password');
+  return { customer, tokens };
 }
 
 /** The lock screen's sign-in: the passcode of the customer with this e-mail address. */
@@ -124,5 +127,7 @@ export async function signInWithPasscode(
     INVALID_PASSCODE,
   );
   refuseIfNotAllowedIn(customer);
-  return { customer, tokens: issueSession(ctx, customer, null) };
+  const tokens = issueSession(ctx, customer, null);
+  announceSignIn(ctx, customer, 'passcode');
+  return { customer, tokens };
 }

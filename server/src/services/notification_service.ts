@@ -15,7 +15,9 @@ export type NotificationEvent =
   | 'CARD_UNFROZEN'
   | 'CARD_PAYMENT'
   | 'BENEFICIARY_SAVED'
-  | 'REFERRAL_BONUS';
+  | 'REFERRAL_BONUS'
+  /** Lower case on purpose: the app shows a lock beside events whose text holds "login". */
+  | 'user_login';
 
 export interface NewMessage {
   title: string;

@@ -30,12 +30,23 @@ export function issueSession(ctx: AppContext, customer: Customer, deviceId: stri
   };
 }
 
-/** The customer a live, unexpired access token belongs to; undefined for anything else. */
-export function customerForToken(ctx: AppContext, accessToken: string): Customer | undefined {
+export interface LiveSession {
+  customer: Customer;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+}
+
+/** The session behind a live, unexpired access token, with its customer; undefined for anything else. */
+export function sessionForToken(ctx: AppContext, accessToken: string): LiveSession | undefined {
   const session = ctx.db.findSession(hashToken(accessToken));
   if (session === undefined || session.expiresAt <= ctx.clock().getTime()) return undefined;
   const customer = ctx.db.findCustomerById(session.customerId);
-  return customer === undefined || customer.deactivated ? undefined : customer;
+  return customer === undefined || customer.deactivated ? undefined : { customer, expiresAt: session.expiresAt };
+}
+
+/** The customer a live, unexpired access token belongs to; undefined for anything else. */
+export function customerForToken(ctx: AppContext, accessToken: string): Customer | undefined {
+  return sessionForToken(ctx, accessToken)?.customer;
 }
 
 /** "Bearer abc" -> "abc"; also accepts the bare token (the live channel's handshake auth). */

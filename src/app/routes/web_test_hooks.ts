@@ -12,8 +12,11 @@ import '@/base/platform/share';
 import '@/base/platform/temp_files';
 import '@/base/platform/view_capture';
 
+import { createElement } from 'react';
+
 import { AppPages, isRouteName } from './app_pages';
 import { readRouteArguments, routeArguments } from './route_arguments';
+import { WebTestPage } from './web_test_page';
 
 /**
  * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
@@ -34,6 +37,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
+  pushTestPage(name: string): void;
 }
 
 export function installWebTestHooks(): void {
@@ -57,6 +62,7 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };

@@ -93,7 +93,19 @@ export const captureStandIn = {
   },
 };
 
+/** A capture of the element with that test id, as the browser tests read it back. */
+async function captureTestId(testID: string, pixelRatio: number): Promise<{ width: number; height: number; base64: string } | null> {
+  const element = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+  if (!(element instanceof HTMLElement)) return null;
+  const bytes = await captureRegion({ current: element as unknown as View }, pixelRatio);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  const last = calls[calls.length - 1];
+  return { width: last?.width ?? 0, height: last?.height ?? 0, base64: btoa(binary) };
+}
+
 exposeToBrowserTests({
+  captureTestId,
   captureCalls: () => captureStandIn.calls(),
   failNextCapture: (...outcomes: CaptureScript[]) => captureStandIn.failNext(...outcomes.filter((o) => o === 'empty' || o === 'error')),
   resetCapture: () => captureStandIn.reset(),

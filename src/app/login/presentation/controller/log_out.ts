@@ -1,4 +1,4 @@
-import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
+import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
 import {
   forgotPassFormControllerProvider,
   signUpFormControllerProvider,
@@ -7,7 +7,6 @@ import {
 import { verifyIdentityFormProvider } from '@/app/signup/presentation/controller/verify_identity_form_controller';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
-import { cancelAfterPaintTasks } from '@/base/after_paint';
 import { getIt } from '@/base/get_it';
 import { Constant } from '@/base/navigation';
 import { AuthManager } from '@/manager/auth_manager';
@@ -20,7 +19,6 @@ import { securityViewModel } from './security_vm';
  * this device never sees their transactions, cards, beneficiaries or typed values.
  */
 export function resetCustomerState(): void {
-  cancelAfterPaintTasks();
   transactionsControllerProvider.getState().reset();
   profileControllerProvider.getState().reset();
   bankTransferFormControllerProvider.getState().reset();
@@ -39,3 +37,6 @@ export function logOut(): Promise<void> {
   Constant.sendToNext('/LoginScreen');
   return cleared;
 }
+
+// Closing the account forgets the customer the same way; the profile controller cannot import this file.
+profileRefreshHooks.forgetCustomer = resetCustomerState;

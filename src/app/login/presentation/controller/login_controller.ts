@@ -1,7 +1,6 @@
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { verifyEmailProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
-import { afterNextPaint } from '@/base/after_paint';
 import { getIt } from '@/base/get_it';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
@@ -31,8 +30,7 @@ function leaveAfterUnlock(routeArgument: string | null | undefined): void {
 
 async function startSignedInState(): Promise<void> {
   await profileControllerProvider.getState().getProfile();
-  // The wallet loads start once the screen signed in to is drawn, not in front of it.
-  afterNextPaint(() => void transactionsControllerProvider.getState().initCall());
+  void transactionsControllerProvider.getState().initCall();
 }
 
 type Leave = () => void;

@@ -649,6 +649,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
   };
 });
 
-// Every profile refresh reloads the bank list; registered here because the profile controller
-// cannot import this one (this one imports it).
+// Every profile refresh reloads the bank list, and the live events reload the recent transactions
+// and the notifications; registered here because the profile controller cannot import this one
+// (this one imports it).
 profileRefreshHooks.getBanks = () => transactionsControllerProvider.getState().getBanks();
+profileRefreshHooks.getRecentTransactions = () => transactionsControllerProvider.getState().getRecentTransactions();
+profileRefreshHooks.getNotification = () => transactionsControllerProvider.getState().getNotification();

@@ -1,0 +1,103 @@
+import '@/app/login/presentation/controller/log_out';
+import { securityViewModel } from '@/app/login/presentation/controller/security_vm';
+import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
+import { liveEventChannel } from '@/app/profile/services/live_event_channel';
+import { getIt } from '@/base/get_it';
+import { AuthManager } from '@/manager/auth_manager';
+
+import { eventually, mountApp, run, signedInCustomer, stack, startWalletBackEnd, toast, refused, type WalletBackEnd } from '../transactions_controller/harness';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const PASSCODE = '2468';
+const UPLOAD = '/api/v1/file/uploads';
+const picture = () => ({ uri: '/data/user/0/pictures/compressed_IMG_1.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])]) });
+
+let backEnd: WalletBackEnd;
+beforeAll(async () => {
+  backEnd = await startWalletBackEnd();
+});
+afterAll(() => backEnd.close());
+
+const controller = () => profileControllerProvider.getState();
+
+describe('ProfileController.deActivateAccount', () => {
+  it('closes the account: the server message, biometrics off, the session gone, the channel closed, the login screen on top', async () => {
+    await signedInCustomer(backEnd, { passcode: PASSCODE });
+    await controller().getProfile();
+    await eventually(() => expect(liveEventChannel.socket?.connected).toBe(true));
+    securityViewModel().getState().updateFingerPrintEnabled(true);
+    await mountApp(['/HomeScreen', '/MainProfileScreen', '/CloseAccountScreen', '/ConfirmCloseAccountScreen']);
+
+    await run(() => controller().deActivateAccount(PASSCODE, 'Moving abroad'));
+
+    expect(stack()).toEqual(['/HomeScreen', '/MainProfileScreen', '/CloseAccountScreen', '/ConfirmCloseAccountScreen', '/LoginScreen']);
+    expect(toast()).toBe('success: Your account has been closed');
+    expect(controller().deactivateResponse?.message).toBe('Your account has been closed');
+    expect(securityViewModel().getState().isFingerPrintEnabled).toBe(false);
+    expect(getIt.get(AuthManager).loginResponse).toEqual({});
+    expect(liveEventChannel.socket).toBeUndefined();
+    expect(controller().userProfile.data).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50)); // the stored session is removed in the background
+    expect(await getIt.get(AuthManager).getLoggedInUser()).toBeUndefined();
+  });
+
+  it('a refused closing shows why and keeps the customer signed in', async () => {
+    await signedInCustomer(backEnd, { passcode: PASSCODE });
+    await controller().getProfile();
+    await mountApp(['/HomeScreen', '/ConfirmCloseAccountScreen']);
+
+    await run(() => controller().deActivateAccount('1111', ''));
+
+    expect(stack()).toEqual(['/HomeScreen', '/ConfirmCloseAccountScreen']);
+    expect(toast()).toBe('error: Invalid passcode');
+    expect(getIt.get(AuthManager).loginResponse.data?.tokens).toHaveLength(1);
+    expect(controller().userProfile.data?.email).toBeDefined();
+    expect(controller().deactivateResponse).toBeUndefined();
+  });
+});
+
+describe('ProfileController.uploadFile', () => {
+  it('uploads, makes the picture the profile photo, refreshes, and closes both dialogs and the picture sheet', async () => {
+    await signedInCustomer(backEnd);
+    await mountApp(['/HomeScreen', '/MainProfileScreen', '/ThemeScreen']); // the last stands for the picture sheet
+
+    const response = await run(() => controller().uploadFile(picture()));
+
+    expect(response?.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/.+\.jpg$/);
+    expect(controller().uploadResponse).toBe(response);
+    expect(controller().userProfile.data?.photo).toBe(response?.data);
+    expect(stack()).toEqual(['/HomeScreen', '/MainProfileScreen']);
+  });
+
+  it('a failed upload closes its dialog only; the sheet stays and the photo is unchanged', async () => {
+    await signedInCustomer(backEnd);
+    await controller().getProfile();
+    backEnd.script('POST', UPLOAD, refused(400, 'Unsupported file'));
+    await mountApp(['/HomeScreen', '/MainProfileScreen', '/ThemeScreen']);
+
+    expect(await run(() => controller().uploadFile(picture()))).toBeUndefined();
+
+    expect(stack()).toEqual(['/HomeScreen', '/MainProfileScreen', '/ThemeScreen']);
+    expect(controller().userProfile.data?.photo).toBeUndefined();
+    expect(toast()).toBeNull();
+    backEnd.clear();
+  });
+
+  it('a refused photo update closes both dialogs and keeps the sheet and the old photo', async () => {
+    await signedInCustomer(backEnd);
+    const photos: unknown[] = [];
+    backEnd.script('PATCH', '/api/v1/profiles/me', (request) => {
+      photos.push(request.body);
+      return refused(400, 'photo must be a URL');
+    });
+    await mountApp(['/HomeScreen', '/MainProfileScreen', '/ThemeScreen']);
+
+    const response = await run(() => controller().uploadFile(picture()));
+
+    expect(photos).toEqual([{ photo: response?.data }]);
+    expect(stack()).toEqual(['/HomeScreen', '/MainProfileScreen', '/ThemeScreen']);
+    expect(controller().userProfile.data?.photo).toBeUndefined();
+    backEnd.clear();
+  });
+});
