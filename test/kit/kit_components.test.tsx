@@ -155,6 +155,21 @@ describe('labelled field', () => {
     appThemeModeProvider.getState().update('light');
   });
 
+  it('of several fields shown together, only the first asks for the focus', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // Another test's claim ends with its commit's work.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    focus.mockClear();
+    render(
+      <View>
+        <DefaultTextFieldWithLabel hint="First" controller={new TextController()} />
+        <DefaultTextFieldWithLabel hint="Second" controller={new TextController()} />
+      </View>,
+    );
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+  });
+
   it('shows its validator message only once the form validates', () => {
     const form = new FormKey();
     const controller = new TextController();
@@ -178,8 +193,9 @@ describe('labelled field', () => {
     expect(valid).toBe(true);
   });
 
-  it('takes the keyboard focus when first shown, unless another field has it', () => {
+  it('takes the keyboard focus when first shown, unless another field has it', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // The test renderer's inputs share one mock; count from here.
     focus.mockClear();
     render(<DefaultTextFieldWithLabel hint="First" controller={new TextController()} />);

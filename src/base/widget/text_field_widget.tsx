@@ -51,6 +51,21 @@ function tapProps(onTap: (() => void) | undefined): Record<string, unknown> {
   return Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
 }
 
+/**
+ * Fields shown together ask for the focus in the same commit, before the first one has it: the
+ * first to ask wins, and the claim is given up once that commit's work is done.
+ */
+let focusClaimed = false;
+
+function claimFirstFocus(): boolean {
+  if (focusClaimed || someInputFocused()) return false;
+  focusClaimed = true;
+  setTimeout(() => {
+    focusClaimed = false;
+  }, 0);
+  return true;
+}
+
 /** Whether any text input holds the focus now (a field shown later must not take it away). */
 function someInputFocused(): boolean {
   try {
@@ -131,7 +146,7 @@ export function DefaultTextFieldWithLabel({
   // Every field asks for the keyboard focus when first shown; as with any such request, the first
   // field to ask gets it and a field shown later leaves it where it is.
   useEffect(() => {
-    if (isEnable && !read && !someInputFocused()) input.current?.focus();
+    if (isEnable && !read && claimFirstFocus()) input.current?.focus();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
