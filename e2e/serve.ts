@@ -4,10 +4,13 @@
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
+import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 
 import { seedFixtures } from './seed_fixtures';
 
 async function start(): Promise<void> {
+  // Fault mode: cases may make a route fail (PUT /__faults); without rules every request is served.
+  process.env.WALLET_FAULTS ??= '1';
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
   const databaseFile = process.env.E2E_DB_FILE ?? ':memory:';
   const app = await buildApp({
@@ -18,6 +21,9 @@ async function start(): Promise<void> {
       webDir,
       // Every request line of the service goes under the browser suite's watch for secrets.
       logRequests: true,
+      // Every case signs in and sends codes from 127.0.0.1: the limits per client address would
+      // stop the suite long before its end.
+      rateLimits: UNREACHABLE_RATE_LIMITS,
     },
   });
   await seedFixtures(app);

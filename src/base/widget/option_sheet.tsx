@@ -80,6 +80,12 @@ export interface ShowBottomSheetArgs {
   color?: string;
   radius?: number;
   barrierColor?: string;
+  /** Drawn between the barrier and the panel (a backdrop blur). */
+  backdrop?: ReactNode;
+  /** Blurs the screen behind the sheet (standard deviation in design units). */
+  blurSigma?: number;
+  /** The system back action closes the sheet, even where a tap outside does not [as `dismissible`]. */
+  backCloses?: boolean;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -93,6 +99,9 @@ export function KitBottomSheetScreen(): ReactElement | null {
       color={args.color ?? (isDark ? darkGrey02 : white)}
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
+      backdrop={args.backdrop}
+      blurSigma={args.blurSigma}
+      backCloses={args.backCloses}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

@@ -97,6 +97,11 @@ export interface LabelledFieldOptions {
   suffixImageWidth?: number;
   imageFunction?: () => void;
   onChanged?: (text: string) => void;
+  /**
+   * Ask for the keyboard focus when first shown [true, as every labelled field does]; screens
+   * whose fields wait for a tap pass false.
+   */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -125,6 +130,7 @@ export function DefaultTextFieldWithLabel({
   suffixImageWidth = 24,
   imageFunction,
   onChanged,
+  autoFocus = true,
   testID,
 }: DefaultTextFieldWithLabelProps): ReactElement {
   useFetchPixels();
@@ -146,7 +152,7 @@ export function DefaultTextFieldWithLabel({
   // Every field asks for the keyboard focus when first shown; as with any such request, the first
   // field to ask gets it and a field shown later leaves it where it is.
   useEffect(() => {
-    if (isEnable && !read && claimFirstFocus()) input.current?.focus();
+    if (autoFocus && isEnable && !read && claimFirstFocus()) input.current?.focus();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
