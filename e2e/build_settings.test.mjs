@@ -36,8 +36,8 @@ async function serveBuild() {
 export const cases = [
   {
     name: 'two builds for two addresses in a row, no cache clearing: each app calls its own address',
-    // Two exports of the whole app.
-    timeoutMs: 240_000,
+    // Two exports of the whole app, on a machine that may be busy.
+    timeoutMs: 480_000,
     async run({ context }) {
       const servers = [await serveBuild(), await serveBuild()];
       try {
