@@ -10,7 +10,7 @@ import { formatMinor } from '../domain/money';
 /** What the app sees for a stored PIN or passcode; it only checks that the text is not empty. */
 export const SECRET_IS_SET = 'set';
 
-/** A flag path of this service made absolute with the address the app called; other addresses as they are. */
+/** A flag path of this service made absolute with its public origin; other addresses as they are. */
 const onService = (origin: string | undefined, address: string | null): string | null =>
   address !== null && origin !== undefined && address.startsWith('/') ? `${origin}${address}` : address;
 
