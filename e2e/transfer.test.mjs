@@ -197,7 +197,7 @@ export const cases = [
       await page.getByTestId('transfer-success:share').click();
       // The receipt is a page pushed above the sheet; Back returns to the sheet.
       await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'ShareReceiptScreen', null, { timeout: 10_000 });
-      await page.evaluate(() => window.__walletTest.pressBack());
+      assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);
       await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'kit/BottomSheet', null, { timeout: 5000 });
       await page.getByTestId('transfer-success:details').click();
       await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
