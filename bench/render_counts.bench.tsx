@@ -12,6 +12,8 @@ import { writeFileSync } from 'node:fs';
 
 import { _Env } from '@/app/env/env.g';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
+import { resetTransactionsRepositoryProvider } from '@/app/view/transactions/data/repository/transactions_repository_impl';
+import { resetTransactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import { resetDioProvider } from '@/base/dio_provider';
 import { getIt } from '@/base/get_it';
 import { Constant, navigationRef } from '@/base/navigation';
@@ -185,6 +187,9 @@ describe('the bank-transfer account field and the conversion fields', () => {
     );
     _Env.override({ prodUrl: `${server.url}/`, accessKey: 'ak-bench', secretKey: 'sk-bench' });
     resetDioProvider();
+    // The wallet repository keeps the client it was built with: the keypad's server is gone.
+    resetTransactionsRepositoryProvider();
+    resetTransactionsServiceProvider();
   });
   afterAll(async () => {
     for (const release of held) release();

@@ -72,6 +72,11 @@ describe('the conversion screen', () => {
     await type('convert:amount', '2000');
     await eventually(() => expect(screen.getByTestId('convert:converted').props.value).toBe(''));
     expect(submit()).toBeDisabled();
+    // Emptying the figure a failed quote would have filled keeps what the customer typed, on either side.
+    expect(screen.getByTestId('convert:amount').props.value).toBe('2000');
+    await type('convert:converted', '150');
+    await eventually(() => expect(screen.getByTestId('convert:amount').props.value).toBe(''));
+    expect(screen.getByTestId('convert:converted').props.value).toBe('150');
   });
 
   it.each([

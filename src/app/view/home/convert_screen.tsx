@@ -33,8 +33,12 @@ import { showCurrencySheet } from './currency_sheet';
 
 const NO_WALLETS: readonly never[] = [];
 
-/** While one field is emptied because the other was, the two clearings do not trigger each other. */
-function usePairedClearing(a: TextController, b: TextController): void {
+/**
+ * Emptying one field empties the other; while that happens the two clearings do not trigger each
+ * other. Returns how to set a field's text without that rule, for a quote's answer: a failed quote
+ * empties the figure it would have filled, never the amount the customer is typing.
+ */
+function usePairedClearing(a: TextController, b: TextController): (field: TextController, text: string) => void {
   const clearing = useRef(false);
   useEffect(() => {
     const follow = (from: TextController, to: TextController) => () => {
@@ -50,6 +54,14 @@ function usePairedClearing(a: TextController, b: TextController): void {
       offB();
     };
   }, [a, b]);
+  return (field, text) => {
+    clearing.current = true;
+    try {
+      field.setText(text);
+    } finally {
+      clearing.current = false;
+    }
+  };
 }
 
 function CurrencyPrefix({ code, fallback, onTap, testID }: { code: string; fallback: string; onTap: () => void; testID: string }): ReactElement {
@@ -103,7 +115,7 @@ export function ConvertScreen(): ReactElement {
   const [target, setTarget] = useState('USD');
   const amount = useTextController();
   const converted = useTextController();
-  usePairedClearing(amount, converted);
+  const fillFromQuote = usePairedClearing(amount, converted);
   const sourceText = useControllerText(amount);
   const targetText = useControllerText(converted);
   const wallet = () => transactionsControllerProvider.getState();
@@ -111,13 +123,13 @@ export function ConvertScreen(): ReactElement {
   const quoteFromSource = async (text: string) => {
     const outcome = await wallet().getExchangeRate('', text, source, target);
     if (outcome === 'stale' || amount.text !== text || text === '') return;
-    converted.setText(outcome === 'received' ? twoDecimals(wallet().toReceivableAmount) : '');
+    fillFromQuote(converted, outcome === 'received' ? twoDecimals(wallet().toReceivableAmount) : '');
   };
 
   const quoteFromTarget = async (text: string) => {
     const outcome = await wallet().getExchangeRate(text, '', source, target);
     if (outcome === 'stale' || converted.text !== text || text === '') return;
-    amount.setText(outcome === 'received' ? twoDecimals(wallet().fromConvertedAmount) : '');
+    fillFromQuote(amount, outcome === 'received' ? twoDecimals(wallet().fromConvertedAmount) : '');
   };
 
   const chooseSource = () =>
