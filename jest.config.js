@@ -6,6 +6,9 @@ const clientMapper = {
 };
 
 module.exports = {
+  // The screen suites mount the whole route table and talk to the real service; on a busy shared
+  // machine the first case of a file can take well past Jest's 5 s default without anything wrong.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'client',

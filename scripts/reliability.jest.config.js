@@ -15,5 +15,6 @@ const files = {
 
 module.exports = {
   rootDir,
+  testTimeout: base.testTimeout,
   projects: base.projects.map((project) => ({ ...project, rootDir, testMatch: files[project.displayName] })),
 };
