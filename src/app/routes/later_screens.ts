@@ -1,4 +1,4 @@
-import * as screenModule from '@/app/view/placeholder/placeholder_screens';
+import * as screenModule from './later_screens_chunk';
 
 import type { ScreenSource } from './lazy_screens';
 

@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '@/base/logger';
@@ -32,8 +32,11 @@ const defaultRetryDelay = (failures: number) => Math.min(15_000, 1000 * 2 ** (fa
 /**
  * A module of screens that start-up does not draw, kept out of the start bundle. Once loaded its
  * exports are kept here for the life of the app, so a route opened afterwards draws its screen in
- * the same render, with no fallback frame (React's `lazy` would suspend on each first render).
- * Only a route opened before the module arrived shows, for that moment, the screen's background.
+ * its first render, with no fallback frame (React's `lazy` would suspend on each first render).
+ * Only a route opened before the module arrived shows, for that moment, the screens' background,
+ * and draws its screen in the render after the module arrives. That wait is the route's own state
+ * rather than a Suspense boundary: React holds a boundary's content back for up to 300 ms after
+ * its fallback showed, which would draw the screen later than the module allows.
  * A failed load is logged and tried again; the route waiting for it stays on that background and
  * draws its screen as soon as a try succeeds.
  */
@@ -62,23 +65,27 @@ export function createLazyScreens<M extends object>(source: ScreenSource<M>, opt
     return loading;
   }
 
-  function Deferred({ name, props }: { name: string; props: object }) {
-    const screens = module ?? use(preload());
-    const Screen = screens[name as keyof M] as ComponentType<object>;
-    return <Screen {...props} />;
-  }
-
   const wrappers = new Map<string, ComponentType<object>>();
   function wrapper(name: string): ComponentType<object> {
     let Screen = wrappers.get(name);
     if (!Screen) {
-      // Always the same boundary around the screen: a route drawn before the module arrived keeps
-      // its tree (and its screen's state) when it draws again afterwards.
-      const LazyScreen = (props: object) => (
-        <Suspense fallback={<ScreenBackground />}>
-          <Deferred name={name} props={props} />
-        </Suspense>
-      );
+      const LazyScreen = (props: object) => {
+        // The module as this route first saw it; a route drawn before it arrived waits for it.
+        const [screens, setScreens] = useState(() => module);
+        useEffect(() => {
+          if (screens) return undefined;
+          let mounted = true;
+          void preload().then((loaded) => {
+            if (mounted) setScreens(loaded);
+          });
+          return () => {
+            mounted = false;
+          };
+        }, [screens]);
+        if (!screens) return <ScreenBackground />;
+        const Loaded = screens[name as keyof M] as ComponentType<object>;
+        return <Loaded {...props} />;
+      };
       LazyScreen.displayName = `Lazy(${name})`;
       Screen = LazyScreen;
       wrappers.set(name, Screen);

@@ -15,8 +15,8 @@ import '@/base/platform/view_capture';
 import { createElement } from 'react';
 
 import { AppPages, isRouteName } from './app_pages';
+import { laterScreens } from './lazy_app_screens';
 import { readRouteArguments, routeArguments } from './route_arguments';
-import { WebTestPage } from './web_test_page';
 
 /**
  * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
@@ -37,8 +37,11 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
-  /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
-  pushTestPage(name: string): void;
+  /**
+   * Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`; resolves
+   * once it is pushed. The page comes with the screens start-up does not draw.
+   */
+  pushTestPage(name: string): Promise<void>;
 }
 
 export function installWebTestHooks(): void {
@@ -62,7 +65,10 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
-    pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
+    pushTestPage: async (name) => {
+      const { WebTestPage } = await laterScreens.preload();
+      Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name);
+    },
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };
