@@ -15,6 +15,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../server/src/app';
+import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 import type { AppContext } from '../server/src/context';
 import { nubanFor } from '../server/src/domain/nuban';
 import { requireCustomer, signedIn } from '../server/src/http/auth_guard';
@@ -68,6 +69,8 @@ async function start(): Promise<void> {
       webDir: null,
       logRequests: false,
       corsOrigins: [],
+      // The load signs in from one address thousands of times.
+      rateLimits: UNREACHABLE_RATE_LIMITS,
     },
     configure: floorRoutes,
   });

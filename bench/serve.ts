@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
+import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 
 import { seedFixtures } from '../e2e/seed_fixtures';
 
@@ -18,7 +19,7 @@ function required(name: string): string {
 
 async function start(): Promise<void> {
   const wallet = await buildApp({
-    overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_WEB_DIR')), logRequests: false, corsOrigins: [] },
+    overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_WEB_DIR')), logRequests: false, corsOrigins: [], rateLimits: UNREACHABLE_RATE_LIMITS },
   });
   await seedFixtures(wallet);
   const baseline = await buildApp({

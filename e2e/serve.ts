@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
+import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 
 import { seedFixtures } from './seed_fixtures';
 
@@ -18,6 +19,9 @@ async function start(): Promise<void> {
       webDir,
       // Every request line of the service goes under the browser suite's watch for secrets.
       logRequests: true,
+      // Every case signs in and sends codes from 127.0.0.1: the limits per client address would
+      // stop the suite long before its end.
+      rateLimits: UNREACHABLE_RATE_LIMITS,
     },
   });
   await seedFixtures(app);

@@ -71,6 +71,7 @@ console.log(
     : '  bad inputs: not run',
 );
 if (refusals) console.log(`  refusals: ${refusals.requests} requests without keys, session or ownership, ${passedIn(/^refusals\./)} of ${countIn(/^refusals\./)} checks passed`);
+console.log(`  attacks replayed: ${passedIn(/^attacks\./)} of ${countIn(/^attacks\./)} refused as they should be`);
 console.log(e2e?.secrets ? `  secrets found: ${e2e.secrets.found} (${e2e.secrets.values} values watched over ${e2e.secrets.lines} lines)` : '  secrets found: not run (no browser suite)');
 console.log(`  money checks: ${passedIn(money)} of ${countIn(money)} passed`);
 

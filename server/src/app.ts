@@ -1,14 +1,16 @@
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server } from 'socket.io';
-import { loadConfig, loadPinHashKey, type Config } from './config';
+import { loadCardDataKey, loadConfig, loadPinHashKey, type Config } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error_handling';
 import { faultsEnabled, installFaultInjection } from './http/fault_injection';
 import { installKeyGuard } from './http/key_guard';
+import { installRateLimits } from './http/rate_limits';
 import { installRequestLog } from './http/request_log';
+import { installSecurityHeaders } from './http/security_headers';
 import { AJV_OPTIONS } from './http/validation';
 import { hasWebBuild, registerWebApp } from './http/web_app';
 import { Outbox } from './outbox';
@@ -25,6 +27,7 @@ import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
+import { cardSealerFor, type CardSealer } from './security/card_sealing';
 import { pinHasherFor, type PinHasher } from './security/pin_hashing';
 import { ensureReferenceData } from './seed_data/reference_data';
 
@@ -58,11 +61,14 @@ export interface WalletApp {
 /**
  * Opens the database file (creating it and its folder when new) with the reference data in place.
  * Without a hasher given, PINs are keyed with PIN_HASH_KEY or the key file beside the database
- * (DATA_DIR, where the service keeps both by default).
+ * (DATA_DIR, where the service keeps both by default); card numbers likewise with CARD_DATA_KEY
+ * or its key file.
  */
-export function openDatabase(file: string, clock: () => Date = () => new Date(), pins?: PinHasher): Db {
-  const hasher = pins ?? pinHasherFor({ pinHashKey: loadPinHashKey(), dataDir: file === ':memory:' ? null : path.dirname(file) });
-  const db = openDb(file, hasher);
+export function openDatabase(file: string, clock: () => Date = () => new Date(), pins?: PinHasher, cards?: CardSealer): Db {
+  const dataDir = file === ':memory:' ? null : path.dirname(file);
+  const hasher = pins ?? pinHasherFor({ pinHashKey: loadPinHashKey(), dataDir });
+  const sealer = cards ?? cardSealerFor({ cardDataKey: loadCardDataKey(), dataDir });
+  const db = openDb(file, hasher, sealer);
   ensureReferenceData(db, clock().toISOString());
   return db;
 }
@@ -70,7 +76,12 @@ export function openDatabase(file: string, clock: () => Date = () => new Date(),
 /** The settings' database, its PINs keyed with PIN_HASH_KEY or else the key file in DATA_DIR. */
 export function openConfiguredDatabase(config: Config, clock?: () => Date): Db {
   const dataDir = config.databaseFile === ':memory:' ? null : config.dataDir;
-  return openDatabase(config.databaseFile, clock, pinHasherFor({ pinHashKey: config.pinHashKey, dataDir }));
+  return openDatabase(
+    config.databaseFile,
+    clock,
+    pinHasherFor({ pinHashKey: config.pinHashKey, dataDir }),
+    cardSealerFor({ cardDataKey: config.cardDataKey, dataDir }),
+  );
 }
 
 export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp> {
@@ -90,12 +101,16 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   });
   const live = new LiveEvents(io);
   const outbox = new Outbox(db, clock);
-  const ctx: AppContext = { config, db, clock, outbox, live, log };
+  let listeningOn: string | null = null;
+  const origin = () => config.publicUrl ?? listeningOn ?? `http://${config.host}:${config.port}`;
+  const ctx: AppContext = { config, db, clock, outbox, live, log, origin };
   live.authenticateWith(ctx);
 
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);
+  await installSecurityHeaders(fastify, ctx);
   installKeyGuard(fastify, ctx);
+  await installRateLimits(fastify, ctx, config.rateLimits);
   if (config.logRequests || options.log !== undefined) installRequestLog(fastify, log);
   installErrorHandling(fastify, ctx, { serveWebIndex: webDir !== null });
   if (webDir !== null) await registerWebApp(fastify, webDir);
@@ -127,7 +142,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
     live,
     ctx,
     emitToUser: (customerId, event, payload) => live.emitToUser(customerId, event, payload),
-    listen: ({ port = config.port, host = config.host } = {}) => fastify.listen({ port, host }),
+    listen: async ({ port = config.port, host = config.host } = {}) => {
+      const address = await fastify.listen({ port, host });
+      listeningOn = address;
+      return address;
+    },
     close: async () => {
       await fastify.close();
       if (ownsDb) db.close();

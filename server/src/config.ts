@@ -27,6 +27,11 @@ export interface Config {
    * use the data folder's key file, made on first start.
    */
   pinHashKey: string | null;
+  /**
+   * The key full card numbers and CVVs are encrypted under (64 hex digits), kept out of the
+   * database like the PIN key; null to use the data folder's key file, made on first start.
+   */
+  cardDataKey: string | null;
   tokenTtlSeconds: number;
   /** Folder of the exported web build, served from the same origin; null to serve none. */
   webDir: string | null;
@@ -38,8 +43,38 @@ export interface Config {
   logRequests: boolean;
   /** Naira price of each currency (kobo per unit), the base of every exchange rate. */
   fxRates: RateTable;
+  /** Requests per client address (and per e-mail address) to the endpoints strangers reach. */
+  rateLimits: RateLimits;
+  /**
+   * The service's public address (scheme, host and port, no path), where the answers' upload and
+   * picture addresses point; null to use the address it listens on.
+   */
+  publicUrl: string | null;
   demo: DemoSettings;
 }
+
+/**
+ * Each limit is a count per window; past it the request is a 429 until the window ends. They
+ * hold across accounts, so one client cannot spray passwords, open accounts or send and guess
+ * codes at will; per account the wrong-attempt locks and the code rules hold as well.
+ */
+export interface RateLimits {
+  /** Password and passcode sign-ins per client address in 15 minutes. */
+  signIn: number;
+  /** Registrations per client address in an hour. */
+  registration: number;
+  /** Code sends (forgotten password, resets, phone, BVN) per client address in 15 minutes. */
+  codeSends: number;
+  /** Code checks (e-mail, reset, phone and BVN codes, the new password) per client address in 15 minutes. */
+  codeChecks: number;
+  /** Forgotten-password and reset requests per e-mail address in 15 minutes, whether or not it has an account. */
+  perAddress: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = { signIn: 30, registration: 10, codeSends: 20, codeChecks: 30, perAddress: 5 };
+
+/** Limits too high to reach, for the tests and benchmarks that send many requests from one address. */
+export const UNREACHABLE_RATE_LIMITS: RateLimits = { signIn: 1e9, registration: 1e9, codeSends: 1e9, codeChecks: 1e9, perAddress: 1e9 };
 
 type Env = Record<string, string | undefined>;
 
@@ -79,6 +114,32 @@ function integerSetting(name: string, raw: string | undefined, fallback: number,
   return value;
 }
 
+function rateLimitSettings(get: (name: string) => string | undefined): RateLimits {
+  const limit = (name: string, fallback: number) => integerSetting(name, get(name), fallback, 1, 1_000_000_000);
+  return {
+    signIn: limit('RATE_LIMIT_SIGN_IN', DEFAULT_RATE_LIMITS.signIn),
+    registration: limit('RATE_LIMIT_REGISTRATION', DEFAULT_RATE_LIMITS.registration),
+    codeSends: limit('RATE_LIMIT_CODE_SENDS', DEFAULT_RATE_LIMITS.codeSends),
+    codeChecks: limit('RATE_LIMIT_CODE_CHECKS', DEFAULT_RATE_LIMITS.codeChecks),
+    perAddress: limit('RATE_LIMIT_PER_ADDRESS', DEFAULT_RATE_LIMITS.perAddress),
+  };
+}
+
+/** "https://wallet.example.com" or "http://127.0.0.1:8080": an origin, nothing after it. */
+function publicUrlSetting(raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(raw.trim());
+  } catch {
+    throw new Error(`Setting PUBLIC_URL must be an address such as https://wallet.example.com, got "${raw}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '' || url.pathname !== '/') {
+    throw new Error(`Setting PUBLIC_URL must be the service's origin (http or https, no path), got "${raw}"`);
+  }
+  return url.origin;
+}
+
 function booleanSetting(raw: string | undefined, fallback: boolean): boolean {
   if (raw === undefined || raw.trim() === '') return fallback;
   return !['0', 'false', 'no', 'off'].includes(raw.trim().toLowerCase());
@@ -99,6 +160,19 @@ function pinHashKeySetting(get: (name: string) => string | undefined): string | 
     throw new Error('Setting PIN_HASH_KEY must be 64 hex digits (32 bytes), e.g. the output of `openssl rand -hex 32`');
   }
   return pinHashKey;
+}
+
+function cardDataKeySetting(get: (name: string) => string | undefined): string | null {
+  const key = get('CARD_DATA_KEY')?.trim() ?? null;
+  if (key !== null && !isPinKeyText(key)) {
+    throw new Error('Setting CARD_DATA_KEY must be 64 hex digits (32 bytes), e.g. the output of `openssl rand -hex 32`');
+  }
+  return key;
+}
+
+/** CARD_DATA_KEY alone, for what opens a database without the full settings (see loadPinHashKey). */
+export function loadCardDataKey(env: Env = process.env, repoRoot: string = REPO_ROOT): string | null {
+  return cardDataKeySetting(settingReader(env, repoRoot));
 }
 
 /**
@@ -125,6 +199,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
   }
 
   const pinHashKey = pinHashKeySetting(get);
+  const cardDataKey = cardDataKeySetting(get);
 
   const dataDir = resolveDir(get('DATA_DIR') ?? 'server/data');
   const databaseSetting = get('DATABASE_FILE');
@@ -146,6 +221,7 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
     accessKey,
     secretKey,
     pinHashKey,
+    cardDataKey,
     tokenTtlSeconds: integerSetting('TOKEN_TTL_SECONDS', get('TOKEN_TTL_SECONDS'), 24 * 60 * 60, 60, 30 * 24 * 60 * 60),
     webDir,
     mode: get('WALLET_MODE') ?? 'sandbox',
@@ -155,6 +231,8 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
       .filter((origin) => origin !== ''),
     logRequests: booleanSetting(get('LOG_REQUESTS'), true),
     fxRates: parseRateSetting(get('FX_RATES') ?? ''),
+    rateLimits: rateLimitSettings(get),
+    publicUrl: publicUrlSetting(get('PUBLIC_URL')),
     demo: {
       email: get('DEMO_EMAIL') ?? 'demo@example.com',
       password: get('DEMO_PASSWORD') ?? 'Demo@12345',

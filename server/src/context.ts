@@ -13,6 +13,11 @@ export interface AppContext {
   live: LiveEvents;
   /** Operational lines (requests, failures); never credentials, headers or bodies. */
   log: (line: string) => void;
+  /**
+   * The service's public origin, where answers point for uploads, logos and flags: PUBLIC_URL,
+   * else the address it listens on. Never a request's Host header, which the caller writes.
+   */
+  origin: () => string;
 }
 
 /**

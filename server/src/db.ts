@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { BankStore } from './db/bank_store';
 import { BeneficiaryStore } from './db/beneficiary_store';
-import { CardStore } from './db/card_store';
+import { CARD_SEALING_SCHEMA, CardStore } from './db/card_store';
 import { CodeStore } from './db/code_store';
 import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
@@ -22,6 +22,7 @@ import { TransactionStore } from './db/transaction_store';
 import { TransferStore } from './db/transfer_store';
 import { UploadStore } from './db/upload_store';
 import { REPLAY_SCHEMA, ReplayStore } from './db/replay_store';
+import type { CardSealer } from './security/card_sealing';
 import type { PinHasher } from './security/pin_hashing';
 
 export type { Bank, DirectoryAccount, NameEnquiry } from './db/bank_store';
@@ -190,6 +191,27 @@ export interface CredentialFailure {
   failures: number;
   /** Milliseconds since the epoch; null when not locked. */
   lockedUntil: number | null;
+}
+
+/**
+ * The database file (and the folder for it) made readable by this user only: it holds hashes,
+ * balances and personal details. SQLite gives its -wal and -shm files the mode of the database.
+ * A file made before with a looser mode is tightened.
+ */
+function createPrivately(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  try {
+    fs.writeFileSync(file, '', { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      if ((fs.statSync(name).mode & 0o077) !== 0) fs.chmodSync(name, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -374,6 +396,7 @@ const MIGRATIONS: readonly string[] = [
   ONBOARDING_SCHEMA,
   DAY_TOTALS_SCHEMA,
   REPLAY_SCHEMA,
+  CARD_SEALING_SCHEMA,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
@@ -515,9 +538,9 @@ export class WalletDb {
   readonly replays: ReplayStore;
   readonly lifecycle: LifecycleStore;
 
-  constructor(file: string, pins: PinHasher) {
+  constructor(file: string, pins: PinHasher, cardSealer: CardSealer) {
     this.pins = pins;
-    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (file !== ':memory:') createPrivately(file);
     this.sqlite = new Database(file);
     this.sqlite.pragma('journal_mode = WAL');
     this.sqlite.pragma('foreign_keys = ON');
@@ -531,7 +554,9 @@ export class WalletDb {
     this.transactions = new TransactionStore(this.statements, (walletId) => this.touchWallet(walletId));
     this.transfers = new TransferStore(this.statements);
     this.beneficiaries = new BeneficiaryStore(this.statements);
-    this.cards = new CardStore(this.statements);
+    this.cards = new CardStore(this.statements, cardSealer);
+    // Cards stored before their numbers were sealed are sealed now, once.
+    this.sqlite.transaction(() => this.cards.sealClearRows())();
     this.notifications = new NotificationStore(this.statements);
     this.codes = new CodeStore(this.statements);
     this.uploads = new UploadStore(this.statements);
@@ -821,6 +846,12 @@ export class WalletDb {
     return result.changes > 0;
   }
 
+  /** Takes set-up steps back (when what they recorded is cleared). */
+  undoSteps(customerId: string, steps: readonly string[]): void {
+    for (const step of steps) this.stmt(`DELETE FROM customer_steps WHERE customer_id = ? AND step = ?`).run(customerId, step);
+    this.cache.touchViewsOf(customerId);
+  }
+
   listCompletedSteps(customerId: string): string[] {
     return (
       this.stmt(`SELECT step FROM customer_steps WHERE customer_id = ? ORDER BY completed_at, step`).all(
@@ -1005,6 +1036,6 @@ export class WalletDb {
 
 export type Db = WalletDb;
 
-export function openDb(file: string, pins: PinHasher): Db {
-  return new WalletDb(file, pins);
+export function openDb(file: string, pins: PinHasher, cardSealer: CardSealer): Db {
+  return new WalletDb(file, pins, cardSealer);
 }

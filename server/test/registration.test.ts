@@ -169,12 +169,17 @@ describe('e-mail codes', () => {
     expect((await verifyEmail(email, second)).status).toBe(200);
   });
 
-  test('codes cannot be requested without end', async () => {
+  test('codes cannot be requested without end, and past the limit the answer is the one unknown addresses get', async () => {
     const { email } = await register(server);
     for (let i = 1; i < CODE_RULES.maxSendsPerWindow; i++) expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(200);
-    expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(429);
+    const sent = messageCount(server, email);
+    const past = await server.call('POST', FORGOT, { body: { email } });
+    const unknown = await server.call('POST', FORGOT, { body: { email: 'nobody.at.all@example.com' } });
+    expect([past.status, past.body.message]).toEqual([unknown.status, unknown.body.message]);
+    expect(messageCount(server, email)).toBe(sent);
     server.clock.advance(CODE_RULES.windowMinutes * MINUTE);
     expect((await server.call('POST', FORGOT, { body: { email } })).status).toBe(200);
+    expect(messageCount(server, email)).toBe(sent + 1);
   });
 
   test.each([
@@ -282,10 +287,17 @@ describe('forgotten password', () => {
     expect(good.status).toBe(200);
   });
 
-  test('the code check also verifies an address that was never verified', async () => {
-    const { email, token } = await register(server);
+  test('the code check also verifies an address that was never verified, and ends what was opened before it', async () => {
+    const { email, token, password } = await register(server);
     await server.call('POST', FORGOT, { body: { email } });
-    expect((await server.call('PATCH', VERIFY_RESET, { body: { email, otp: latestCode(server, email) } })).status).toBe(200);
-    expect(await profile(server, token)).toMatchObject({ emailVerified: true });
+    const otp = latestCode(server, email);
+    expect((await server.call('PATCH', VERIFY_RESET, { body: { email, otp } })).status).toBe(200);
+    expect(server.app.db.findCustomerByEmail(email)?.emailVerified).toBe(true);
+    // Whoever registered the address is not its owner: neither their session nor their password works.
+    expect((await server.call('GET', '/api/v1/profiles/me', { token })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email, password } })).status).toBe(401);
+    const reset = await server.call('POST', NEW_PASSWORD_PATH, { body: { otp, email, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD } });
+    expect(reset.status).toBe(200);
+    expect(await profile(server, await server.signIn(email, NEW_PASSWORD))).toMatchObject({ emailVerified: true });
   });
 });

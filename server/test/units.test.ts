@@ -8,7 +8,7 @@ import { KNOWN_ACCOUNTS } from '../src/domain/banks';
 import { lagosDate } from '../src/domain/business_day';
 import { isLuhnValid, newCardNumber, TEST_BIN } from '../src/domain/card_numbers';
 import { ngnTransferFee } from '../src/domain/fees';
-import { formatMinor, parseAmountToMinor, readAmountText } from '../src/domain/money';
+import { formatMinor, MAX_AMOUNT_MINOR, parseAmountToMinor, readAmountText } from '../src/domain/money';
 import { isValidNuban, nubanFor } from '../src/domain/nuban';
 import { DEFAULT_RATES, parseRateSetting, quoteForTarget, quoteFromSource } from '../src/domain/rates';
 
@@ -54,6 +54,8 @@ describe('amounts typed by customers', () => {
     ['₦500', { ok: false, problem: 'must be an amount such as 5000.00' }],
     ['', { ok: false, problem: 'is required' }],
     ['99999999999999999', { ok: false, problem: 'is too large' }],
+    ['1000000000.01', { ok: false, problem: 'is too large' }],
+    ['1,000,000,000.00', { ok: true, minor: 100_000_000_000 }],
   ])('"%s" reads as %o', (text, reading) => {
     expect(readAmountText(text)).toEqual(reading);
   });
@@ -114,13 +116,23 @@ describe('exchange rates', () => {
     fc.assert(
       fc.property(currency, currency, fc.integer({ min: 1, max: 500_000_000 }), (from, to, wanted) => {
         fc.pre(from !== to);
-        const quote = quoteForTarget(DEFAULT_RATES, from, to, wanted);
+        const quote = quoteForTarget(DEFAULT_RATES, from, to, wanted, Number.MAX_SAFE_INTEGER);
+        if (quote === null) throw new Error('no quote');
         expect(quote.receivableMinor).toBeGreaterThanOrEqual(wanted);
         if (quote.sourceMinor > 1) {
           expect(quoteFromSource(DEFAULT_RATES, from, to, quote.sourceMinor - 1).receivableMinor).toBeLessThan(wanted);
         }
       }),
     );
+  });
+
+  test('a wanted amount beyond what the largest source buys has no quote, at once, even past 2^53', () => {
+    // 2^53 and more: where a loop of "source + 1" stopped moving and ran for ever.
+    for (const wanted of [100_000_000_000_00, 2 ** 53, Number.MAX_SAFE_INTEGER]) {
+      expect(quoteForTarget(DEFAULT_RATES, 'NGN', 'USD', wanted, MAX_AMOUNT_MINOR)).toBeNull();
+    }
+    const largest = quoteForTarget(DEFAULT_RATES, 'USD', 'NGN', 2 ** 53, Number.MAX_SAFE_INTEGER);
+    expect(largest?.receivableMinor).toBeGreaterThanOrEqual(2 ** 53);
   });
 
   test('a conversion never gives out more value than it takes in', () => {

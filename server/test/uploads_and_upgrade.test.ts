@@ -138,7 +138,7 @@ describe('file upload', () => {
 });
 
 describe('profile photo', () => {
-  test('an uploaded picture becomes the photo, answered on the origin the request came to', async () => {
+  test("an uploaded picture becomes the photo, answered on the service's own address whatever Host the request names", async () => {
     const { token } = await signedIn();
     const url = await uploaded(token);
     const updated = await server.call('PATCH', '/api/v1/profiles/me', { token, body: { photo: url } });
@@ -146,9 +146,25 @@ describe('profile photo', () => {
     expect(kindMismatches(updated.body.data, PROFILE_DATA)).toEqual([]);
     expect(updated.body.data.photo).toBe(url);
 
-    // The same service reached under another name (a phone on the LAN, say).
-    const viaAnotherHost = await server.call('GET', '/api/v1/profiles/me', { token, headers: { 'X-Test-Host': 'wallet.test:8080' } });
-    expect(viaAnotherHost.body.data.photo).toBe(`http://wallet.test:8080${new URL(url).pathname}`);
+    expect(new URL(url).origin).toBe(server.baseUrl);
+    // A Host header is the caller's to write: it never decides where another app loads pictures from.
+    const viaAnotherHost = await server.call('GET', '/api/v1/profiles/me', { token, headers: { 'X-Test-Host': 'attacker.example:8080' } });
+    expect(viaAnotherHost.body.data.photo).toBe(url);
+    const uploadedThere = await upload(server, FILES.png, { token });
+    expect(new URL(uploadedThere.body.data as string).origin).toBe(server.baseUrl);
+  });
+
+  test('with the public address set, every picture address is on it', async () => {
+    const behindProxy = await startTestServer({ publicUrl: 'https://wallet.example.com' });
+    try {
+      const token = await behindProxy.signIn((await behindProxy.addCustomer()).email);
+      const answer = await upload(behindProxy, FILES.jpeg, { token });
+      expect(answer.body.data).toMatch(/^https:\/\/wallet\.example\.com\/uploads\/[\w-]+\.jpg$/);
+      const banks = await behindProxy.call('GET', '/api/v1/banks', { token });
+      expect(banks.body.data[0].logo).toMatch(/^https:\/\/wallet\.example\.com\/logos\//);
+    } finally {
+      await behindProxy.close();
+    }
   });
 
   test.each([

@@ -7,10 +7,21 @@ type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
 
+/**
+ * A developer's line: printed in development builds only, and handed to the tests' observers. A
+ * release build writes nothing (its lines would carry full request addresses, with account and
+ * phone numbers, to a log any app on the device or a connected computer may read).
+ */
 export function debugLog(...parts: unknown[]): void {
+  if (!isDevelopmentBuild() && sinks.size === 0) return;
   const line = parts.map((p) => (typeof p === 'string' ? p : describe(p))).join('');
   for (const sink of sinks) sink(line);
-  if (process.env.NODE_ENV !== 'test' || process.env.WALLET_LOG_TESTS) console.log(line);
+  if (isDevelopmentBuild() && (process.env.NODE_ENV !== 'test' || process.env.WALLET_LOG_TESTS)) console.log(line);
+}
+
+/** React Native's flag of a development bundle (false in an exported or release build). */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 function describe(value: unknown): string {

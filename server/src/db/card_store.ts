@@ -1,4 +1,13 @@
-import { Statements, tableMapper } from './rows';
+import { CardSealer } from '../security/card_sealing';
+import { Statements, tableMapper, type Row } from './rows';
+
+/** The keyed hash each card number is looked up by, now that the number itself is sealed. */
+export const CARD_SEALING_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS card_number_lookups (
+    card_id      TEXT PRIMARY KEY REFERENCES cards(id),
+    number_hash  TEXT NOT NULL UNIQUE
+  );
+`;
 
 export interface BillingAddress {
   address1: string;
@@ -103,25 +112,61 @@ const cardTransactions = tableMapper<CardTransaction>(
   ['isRecurring'],
 );
 
+/**
+ * Cards, their full numbers and CVVs sealed at rest (security/card_sealing.ts): records cross
+ * this boundary in clear, rows hold only the sealed values and the number's keyed hash.
+ */
 export class CardStore {
-  constructor(private readonly s: Statements) {}
+  constructor(
+    private readonly s: Statements,
+    private readonly sealer: CardSealer,
+  ) {}
 
+  private opened(row: unknown): Card | undefined {
+    const card = cards.maybe(row);
+    return card === undefined ? undefined : { ...card, cardNumber: this.sealer.open(card.cardNumber), cvv: this.sealer.open(card.cvv) };
+  }
+
+  /** Inside the caller's transaction: the card and its number's lookup go in together. */
   insert(card: NewCard): void {
-    const { sql, params } = cards.insertSql({ ...card, updatedAt: card.createdAt });
+    const { sql, params } = cards.insertSql({
+      ...card,
+      cardNumber: this.sealer.seal(card.cardNumber),
+      cvv: this.sealer.seal(card.cvv),
+      updatedAt: card.createdAt,
+    });
     this.s.get(sql).run(params);
+    this.s.get(`INSERT INTO card_number_lookups (card_id, number_hash) VALUES (?, ?)`).run(card.id, this.sealer.lookup(card.cardNumber));
+  }
+
+  /** Seals the numbers and CVVs of cards written in clear before; inside the caller's transaction. */
+  sealClearRows(): void {
+    const clear = this.s
+      .get(`SELECT c.id, c.card_number, c.cvv FROM cards c LEFT JOIN card_number_lookups l ON l.card_id = c.id WHERE l.card_id IS NULL`)
+      .all() as Row[];
+    for (const row of clear) {
+      const number = this.sealer.open(row.card_number as string);
+      const cvv = row.cvv as string;
+      this.s
+        .get(`UPDATE cards SET card_number = ?, cvv = ? WHERE id = ?`)
+        .run(this.sealer.seal(number), CardSealer.isSealed(cvv) ? cvv : this.sealer.seal(cvv), row.id);
+      this.s.get(`INSERT INTO card_number_lookups (card_id, number_hash) VALUES (?, ?)`).run(row.id, this.sealer.lookup(number));
+    }
   }
 
   isCardNumberTaken(cardNumber: string): boolean {
-    return this.s.get(`SELECT 1 FROM cards WHERE card_number = ?`).get(cardNumber) !== undefined;
+    return this.s.get(`SELECT 1 FROM card_number_lookups WHERE number_hash = ?`).get(this.sealer.lookup(cardNumber)) !== undefined;
   }
 
   findById(customerId: string, id: string): Card | undefined {
-    return cards.maybe(this.s.get(`SELECT * FROM cards WHERE id = ? AND customer_id = ?`).get(id, customerId));
+    return this.opened(this.s.get(`SELECT * FROM cards WHERE id = ? AND customer_id = ?`).get(id, customerId));
   }
 
   /** Oldest first, the order the card pager shows them in. */
   list(customerId: string): Card[] {
-    return cards.readAll(this.s.get(`SELECT * FROM cards WHERE customer_id = ? ORDER BY created_at, rowid`).all(customerId));
+    return (this.s.get(`SELECT * FROM cards WHERE customer_id = ? ORDER BY created_at, rowid`).all(customerId) as Row[]).map(
+      (row) => this.opened(row) as Card,
+    );
   }
 
   count(customerId: string): number {

@@ -110,6 +110,11 @@ export class CodeStore {
     );
   }
 
+  /** Voids every open code of the customer and purpose. */
+  voidOpen(customerId: string, purpose: CodePurpose): void {
+    this.s.get(`UPDATE one_time_codes SET state = 'void' WHERE customer_id = ? AND purpose = ? AND state IN ('issued', 'verified')`).run(customerId, purpose);
+  }
+
   /** Voids a code whose attempts are all used up. */
   voidIfSpent(id: string, maxAttempts: number): void {
     this.s.get(`UPDATE one_time_codes SET state = 'void' WHERE id = ? AND attempts >= ? AND state IN ('issued', 'verified')`).run(id, maxAttempts);

@@ -28,6 +28,13 @@ export function parseAmountToMinor(text: string, digits: number = MINOR_DIGITS):
   return minor <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(minor) : null;
 }
 
+/**
+ * The largest amount any request may name: one billion units of its currency, well above every
+ * limit of the products (the largest, the naira wallet's daily deposits, is five million), and
+ * far enough below 2^53 that every sum, fee and conversion of amounts stays exact.
+ */
+export const MAX_AMOUNT_MINOR = 100_000_000_000;
+
 export type AmountReading = { ok: true; minor: number } | { ok: false; problem: string };
 
 const PLAIN_AMOUNT = /^\d+(?:\.\d+)?$/;
@@ -47,7 +54,7 @@ export function readAmountText(text: string, digits: number = MINOR_DIGITS): Amo
   const fraction = plain.split('.')[1] ?? '';
   if (fraction.length > digits) return { ok: false, problem: `must have at most ${digits} decimal places` };
   const minor = parseAmountToMinor(plain, digits);
-  if (minor === null) return { ok: false, problem: 'is too large' };
+  if (minor === null || minor > MAX_AMOUNT_MINOR) return { ok: false, problem: 'is too large' };
   if (minor === 0) return { ok: false, problem: 'must be greater than zero' };
   return { ok: true, minor };
 }

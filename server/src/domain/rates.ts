@@ -88,14 +88,35 @@ export function quoteFromSource(table: RateTable, from: string, to: string, sour
   return { from, to, sourceMinor, feeMinor, receivableMinor };
 }
 
-/** The smallest source amount whose conversion yields at least the wanted target amount. */
-export function quoteForTarget(table: RateTable, from: string, to: string, targetMinor: number): Quote {
+/** What stays to be converted of a source amount once the fee is taken (never below zero). */
+function netOf(sourceMinor: bigint): bigint {
+  const fee = (sourceMinor * BigInt(SWAP_FEE_BASIS_POINTS) + 9_999n) / 10_000n;
+  const charged = fee < 1n ? 1n : fee;
+  return charged >= sourceMinor ? 0n : sourceMinor - charged;
+}
+
+/**
+ * The smallest source amount whose conversion yields at least the wanted target amount, or null
+ * when that is more than `maxSourceMinor`. Exact on whole minor units: the amount converted must
+ * be at least ceil(target x q / p), and what stays after the fee never falls as the source grows,
+ * so a binary search over BigInts finds the source in at most a hundred or so steps, whatever the
+ * amounts and rates.
+ */
+export function quoteForTarget(table: RateTable, from: string, to: string, targetMinor: number, maxSourceMinor: number): Quote | null {
   const p = price(table, from);
   const q = price(table, to);
-  const netNeeded = Number((BigInt(targetMinor) * q + p - 1n) / p);
-  let source = Math.max(1, Math.ceil((netNeeded * 10_000) / (10_000 - SWAP_FEE_BASIS_POINTS)));
-  const yields = (s: number) => quoteFromSource(table, from, to, s).receivableMinor;
-  while (yields(source) < targetMinor) source += 1;
-  while (source > 1 && yields(source - 1) >= targetMinor) source -= 1;
-  return quoteFromSource(table, from, to, source);
+  const netNeeded = (BigInt(targetMinor) * q + p - 1n) / p;
+  // The fee is under 1 % and at least one minor unit: twice the net plus two is always enough.
+  let low = 1n;
+  let high = netNeeded * 2n + 2n;
+  if (high > BigInt(maxSourceMinor)) {
+    if (netOf(BigInt(maxSourceMinor)) < netNeeded) return null;
+    high = BigInt(maxSourceMinor);
+  }
+  while (low < high) {
+    const middle = (low + high) / 2n;
+    if (netOf(middle) >= netNeeded) high = middle;
+    else low = middle + 1n;
+  }
+  return quoteFromSource(table, from, to, Number(low));
 }

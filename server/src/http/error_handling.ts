@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { failureEnvelope, requestPath } from './envelope';
 import { ApiError } from './errors';
 import { isApiPath } from './protected_paths';
+import { loggablePath } from './request_log';
 import { describeViolation, type SchemaViolation } from './validation';
 
 interface Refusal {
@@ -42,6 +43,17 @@ export function classifyError(error: unknown): Refusal {
   return { statusCode: 500, message: GENERIC_FAILURE };
 }
 
+/**
+ * The web build's file server refuses what it will not serve (a path that climbs out of the
+ * folder, a NUL byte) with an error of the client's class: such a path names no file, which is a
+ * 404, never a failure of the service.
+ */
+function isRefusedFileRequest(error: unknown, request: FastifyRequest): boolean {
+  if (typeof error !== 'object' || error === null || isApiPath(requestPath(request))) return false;
+  const { statusCode, expose, code } = error as { statusCode?: unknown; expose?: unknown; code?: unknown };
+  return expose === true && typeof code !== 'string' && typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500;
+}
+
 export interface ErrorHandlingOptions {
   /** When set, unknown non-API GET paths get the web app's index.html (client-side routes). */
   serveWebIndex: boolean;
@@ -49,10 +61,10 @@ export interface ErrorHandlingOptions {
 
 export function installErrorHandling(app: FastifyInstance, ctx: AppContext, options: ErrorHandlingOptions): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
-    const refusal = classifyError(error);
+    const refusal = isRefusedFileRequest(error, request) ? { statusCode: 404, message: 'Not found' } : classifyError(error);
     if (refusal.statusCode >= 500) {
       const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      ctx.log(`failed ${request.method} ${requestPath(request)}: ${detail}`);
+      ctx.log(`failed ${request.method} ${loggablePath(requestPath(request))}: ${detail}`);
     }
     return reply.code(refusal.statusCode).send(failureEnvelope(ctx, request, refusal.statusCode, refusal.message));
   });

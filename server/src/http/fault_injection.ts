@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { loggablePath } from './request_log';
 
 /**
  * Fault mode: chosen routes misbehave the way broken back ends and networks do, so the app's
@@ -117,7 +118,7 @@ export function installFaultInjection(app: FastifyInstance, ctx: AppContext): vo
     if (pathOf(request).startsWith(FAULTS_PATH)) return;
     const fault = take(request);
     if (fault === undefined) return;
-    ctx.log(`fault ${fault} on ${request.method} ${pathOf(request)}`);
+    ctx.log(`fault ${fault} on ${request.method} ${loggablePath(pathOf(request))}`);
     switch (fault) {
       case 'status500':
         return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');

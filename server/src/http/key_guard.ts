@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunc
 import type { AppContext } from '../context';
 import { constantTimeMatcher } from '../security/constant_time';
 import { failureEnvelope, requestPath } from './envelope';
+import { FAULTS_PATH } from './fault_injection';
 import { isApiPath } from './protected_paths';
 
 export const INVALID_KEYS_MESSAGE = 'Invalid or missing access keys';
@@ -44,15 +45,33 @@ export function hasValidKeys(ctx: AppContext, accessKey: unknown, secretKey: unk
 }
 
 /**
+ * The path as routing read it: the route the request reached ("/%61pi/v1/profiles/me" reaches
+ * "/api/v1/profiles/me"), or for a request no route takes, its path percent-decoded. The raw
+ * text alone would let an encoded letter walk past the check into an API route.
+ */
+function guardedPath(request: FastifyRequest): string {
+  const routed = request.routeOptions.url;
+  if (routed !== undefined && routed !== '/*') return routed;
+  const raw = requestPath(request);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
  * Every API request must carry the app's Access-Key and Secret-Key. Checked before the body is
  * read, so an unauthenticated caller cannot make the service parse anything. The web build's own
- * files are served without keys: they are the app itself.
+ * files are served without keys: they are the app itself. The fault-mode control routes, where
+ * they exist, take the keys like the API.
  */
 export function installKeyGuard(app: FastifyInstance, ctx: AppContext): void {
   // A callback hook rather than an async one: it runs on every request, and a promise per
   // request is a measurable part of a cached answer's cost.
   app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    if (isApiPath(requestPath(request))) {
+    const path = guardedPath(request);
+    if (isApiPath(path) || path === FAULTS_PATH) {
       const accessKey = single(request.headers['access-key']);
       const secretKey = single(request.headers['secret-key']);
       if (!hasValidKeys(ctx, accessKey, secretKey)) {

@@ -2,16 +2,23 @@
  * JSON-schema building blocks for request bodies and the one place that turns a schema
  * violation into a sentence for the customer. The schema compiler runs without type coercion,
  * so 123 sent for a text field is refused rather than silently turned into "123".
+ *
+ * Every object lists its keys and nothing else gets through: keys a schema does not name are
+ * dropped before the handler sees the body, so a handler that passes a block on to a write can
+ * never be made to write a column the client was not meant to reach.
  */
 
 export interface JsonSchema {
   [keyword: string]: unknown;
 }
 
-/** Ajv settings for every route: no coercion, no silent removal, stop at the first error. */
+/**
+ * Ajv settings for every route: no coercion, unlisted keys removed (where a schema says
+ * additionalProperties: false, which objectOf always does), stop at the first error.
+ */
 export const AJV_OPTIONS = {
   coerceTypes: false,
-  removeAdditional: false,
+  removeAdditional: true,
   useDefaults: false,
   allErrors: false,
 } as const;
@@ -37,7 +44,7 @@ export function flag(): JsonSchema {
 }
 
 export function objectOf(properties: Record<string, JsonSchema>, required: string[] = []): JsonSchema {
-  return { type: 'object', properties, required };
+  return { type: 'object', properties, required, additionalProperties: false };
 }
 
 export interface SchemaViolation {

@@ -36,6 +36,7 @@ const deviceInfoSchema = {
     type: optionalText(50),
     deviceModel: optionalText(200),
   },
+  additionalProperties: false,
 };
 
 const loginSchema = objectOf(

@@ -71,19 +71,19 @@ export class PinHasher {
 
 function readKeyFile(file: string): Buffer {
   const text = fs.readFileSync(file, 'utf8').trim();
-  // A damaged key is never replaced: every PIN stored under it would stop working.
-  if (!isPinKeyText(text)) throw new Error(`${file} does not hold a PIN key (64 hex digits)`);
+  // A damaged key is never replaced: everything kept under it would be lost.
+  if (!isPinKeyText(text)) throw new Error(`${file} does not hold a key (64 hex digits)`);
   return Buffer.from(text, 'hex');
 }
 
 /**
- * The PIN key of a data folder: read from its key file, or made (32 random bytes) and written
- * there, readable by this user only, when there is none yet. The file is written under another
- * name and then linked into place, so two processes starting at once agree on one key and none
- * ever reads a half-written file.
+ * A 32-byte key kept in a file of the data folder: read from it, or made (32 random bytes) and
+ * written there, readable by this user only, when there is none yet. The file is written under
+ * another name and then linked into place, so two processes starting at once agree on one key
+ * and none ever reads a half-written file.
  */
-export function dataDirPinKey(dataDir: string): Buffer {
-  const file = path.join(dataDir, PIN_KEY_FILE);
+export function dataDirKey(dataDir: string, fileName: string): Buffer {
+  const file = path.join(dataDir, fileName);
   if (fs.existsSync(file)) return readKeyFile(file);
   fs.mkdirSync(dataDir, { recursive: true });
   const draft = `${file}.${process.pid}.${crypto.randomBytes(6).toString('hex')}`;
@@ -96,6 +96,11 @@ export function dataDirPinKey(dataDir: string): Buffer {
     fs.rmSync(draft, { force: true });
   }
   return readKeyFile(file);
+}
+
+/** The PIN key of a data folder (see dataDirKey). */
+export function dataDirPinKey(dataDir: string): Buffer {
+  return dataDirKey(dataDir, PIN_KEY_FILE);
 }
 
 /**

@@ -66,6 +66,9 @@ export function createForeignWallets(ctx: AppContext, customer: Customer): { wal
   return { wallets: ctx.db.listWallets(customer.id), created, belowTier2: false };
 }
 
+export const TIER2_ADDRESS_FIELDS = ['street', 'city', 'country', 'postalCode', 'houseNo', 'lga', 'state'] as const;
+export const TIER2_EMPLOYMENT_FIELDS = ['occupation', 'employmentStatus', 'incomeSource', 'incomeRange', 'accountDesignation'] as const;
+
 export interface Tier2Submission {
   financialStatements: { utilityBillUrl: string; bankStatementUrl: string };
   address: { street: string; city: string; country: string; postalCode: string; houseNo: string; lga: string; state: string };
@@ -90,10 +93,12 @@ export function upgradeToTier2(ctx: AppContext, customer: Customer, submission: 
   const utilityBill = document(ctx, customer, submission.financialStatements.utilityBillUrl.trim(), 'utilityBillUrl');
   if (bankStatement.name === utilityBill.name) throw badRequest('The bank statement and the utility bill must be different files');
 
-  const trim = <T extends Record<string, string>>(block: T): T =>
-    Object.fromEntries(Object.entries(block).map(([key, value]) => [key, value.trim()])) as T;
-  const address = trim(submission.address);
-  const employment = trim(submission.employment);
+  // Only the named fields, whatever else the block holds: the employment block goes onto the
+  // customer record, and a key there such as pinHash or email must never reach it.
+  const pick = <K extends string>(block: Record<K, string>, keys: readonly K[]): Record<K, string> =>
+    Object.fromEntries(keys.map((key) => [key, block[key].trim()])) as Record<K, string>;
+  const address = pick(submission.address, TIER2_ADDRESS_FIELDS);
+  const employment = pick(submission.employment, TIER2_EMPLOYMENT_FIELDS);
   const at = ctx.clock().toISOString();
   ctx.db.transaction(() => {
     ctx.db.lifecycle.insertUpgrade({

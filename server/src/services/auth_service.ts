@@ -50,14 +50,14 @@ async function checkCredential(
 ): Promise<Customer> {
   const email = normaliseEmail(rawEmail);
   const guard = new AttemptGuard(ctx.db, ctx.clock, policy);
-  const before = guard.status(email);
-  if (before.locked) throw tooManyRequests(lockedMessage(what, before));
+  const ticket = guard.take(email);
+  if (ticket.locked) throw tooManyRequests(lockedMessage(what, ticket));
 
   const customer = ctx.db.findCustomerByEmail(email);
   const storedHash = customer === undefined ? null : storedHashOf(customer);
   const matches = storedHash === null ? await verifyAgainstNothing(secret) : await verifySecret(secret, storedHash);
   if (customer === undefined || !matches) {
-    const after = guard.recordFailure(email);
+    const after = guard.failed(ticket);
     if (after.locked) throw tooManyRequests(lockedMessage(what, after));
     throw unauthorized(refusal);
   }

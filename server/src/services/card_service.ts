@@ -23,7 +23,7 @@ import { badRequest, notFound } from '../http/errors';
 import type { Page } from '../http/query';
 import { LedgerAccounts, postMovement } from './ledger';
 import { notify } from './notification_service';
-import { newReference } from './references';
+import { firstFree, newReference } from './references';
 import { customerName } from './customer_service';
 import { recordWalletTransaction, type TransactionInput } from './transaction_service';
 
@@ -148,10 +148,7 @@ function recordCardTransaction(
 }
 
 function newCardNumberFor(db: Db): string {
-  for (;;) {
-    const number = newCardNumber();
-    if (!db.cards.isCardNumberTaken(number)) return number;
-  }
+  return firstFree(newCardNumber, (number) => db.cards.isCardNumberTaken(number), 'card number');
 }
 
 export function createCard(

@@ -18,10 +18,10 @@ function lockedMessage(minutesLeft: number): string {
 export async function closeAccount(ctx: AppContext, customer: Customer, input: { reasons: string; passcode: string }): Promise<void> {
   if (customer.passcodeHash === null) throw forbidden('Set a passcode before closing your account');
   const guard = new AttemptGuard(ctx.db, ctx.clock, PASSCODE_POLICY);
-  const before = guard.status(customer.email);
-  if (before.locked) throw tooManyRequests(lockedMessage(before.minutesLeft));
+  const ticket = guard.take(customer.email);
+  if (ticket.locked) throw tooManyRequests(lockedMessage(ticket.minutesLeft));
   if (!(await verifySecret(input.passcode, customer.passcodeHash))) {
-    const after = guard.recordFailure(customer.email);
+    const after = guard.failed(ticket);
     if (after.locked) throw tooManyRequests(lockedMessage(after.minutesLeft));
     throw badRequest(INVALID_PASSCODE);
   }

@@ -6,7 +6,7 @@
 import crypto from 'node:crypto';
 import type { MoneyContext } from '../context';
 import type { Customer, Wallet, WalletTransaction } from '../db';
-import { displayAmount, readAmountText } from '../domain/money';
+import { displayAmount, MAX_AMOUNT_MINOR, readAmountText } from '../domain/money';
 import { quoteForTarget, quoteFromSource, rateView, type Quote } from '../domain/rates';
 import { currencySymbol, isWalletCurrency } from '../domain/wallet_products';
 import { badRequest } from '../http/errors';
@@ -53,7 +53,11 @@ export function quoteRate(
   const { from, to } = currencyPair(params.fromCurrency, params.toCurrency);
   const table = ctx.config.fxRates;
   if (params.fromAmt.trim() !== '') return describe(ctx, quoteFromSource(table, from, to, amountOf('fromAmt', params.fromAmt)));
-  if (params.toAmt.trim() !== '') return describe(ctx, quoteForTarget(table, from, to, amountOf('toAmt', params.toAmt)));
+  if (params.toAmt.trim() !== '') {
+    const quote = quoteForTarget(table, from, to, amountOf('toAmt', params.toAmt), MAX_AMOUNT_MINOR);
+    if (quote === null) throw badRequest('toAmt is too large');
+    return describe(ctx, quote);
+  }
   return describe(ctx, { from, to, sourceMinor: 0, feeMinor: 0, receivableMinor: 0 });
 }
 

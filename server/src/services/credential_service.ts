@@ -13,8 +13,8 @@ import { badRequest, conflict, forbidden } from '../http/errors';
 import { AttemptGuard } from '../security/attempt_guard';
 import { hashSecret } from '../security/secret_hashing';
 import { PASSCODE_POLICY } from './auth_service';
-import { completeStep } from './customer_service';
-import { confirmEmailAddress } from './email_codes';
+import { completeStep, refuseUnverifiedEmail } from './customer_service';
+import { confirmEmailAddress, takeBackUnprovedAddress } from './email_codes';
 import { codeBody, codeGuess, matchCode, sendCode, spendCode, spendCodeWork, verifyCode } from './one_time_codes';
 import { PIN_POLICY } from './transfer_service';
 
@@ -46,6 +46,7 @@ function clearLock(ctx: AppContext, kind: CredentialKind, customer: Customer): v
 
 /** First-time set-up from the checklist; an existing one is changed only through a reset. */
 export async function createCredential(ctx: AppContext, customer: Customer, kind: CredentialKind, value: string, confirmation: string): Promise<Customer> {
+  refuseUnverifiedEmail(customer);
   checkNewValue(kind, value, confirmation);
   const fields = await hashedFields(ctx, kind, value);
   const at = ctx.clock().toISOString();
@@ -74,7 +75,8 @@ export async function requestCredentialReset(ctx: AppContext, kind: CredentialKi
     address: customer.email,
     subject: `Reset your ${words.field}`,
     body: codeBody(`Someone (hopefully you) asked to reset your Zuvana ${words.field}. If it was not you, ignore this e-mail.`),
-  });
+    // Quiet past the sending limit, as for unknown addresses (see requestPasswordReset).
+  }, 'quiet');
 }
 
 const RESET_PURPOSES: readonly CodePurpose[] = ['passcode', 'pin'];
@@ -86,6 +88,7 @@ export async function verifyResetCode(ctx: AppContext, input: { email: string; o
   const code = await matchCode(ctx, customer, RESET_PURPOSES, ['issued'], guess);
   ctx.db.transaction(() => {
     verifyCode(ctx, code);
+    takeBackUnprovedAddress(ctx, customer as Customer);
     confirmEmailAddress(ctx, customer as Customer);
   });
 }
@@ -98,6 +101,7 @@ export async function resetCredential(
   input: { email: string; value: string; confirmation: string },
 ): Promise<Customer> {
   if (normaliseEmail(input.email) !== customer.email) throw forbidden('This e-mail address is not the one of the signed-in account');
+  refuseUnverifiedEmail(customer);
   checkNewValue(kind, input.value, input.confirmation);
   const fields = await hashedFields(ctx, kind, input.value);
   const at = ctx.clock().toISOString();

@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Customer, Db } from '../db';
 import type { OnboardingStep } from '../domain/account_completion';
+import { forbidden } from '../http/errors';
+import { firstFree } from './references';
 
 export interface Address {
   street: string;
@@ -16,6 +18,16 @@ export interface Address {
 /** The name a customer goes by in transfers and on cards: first and last name, else the e-mail. */
 export function customerName(customer: Customer): string {
   return [customer.firstName, customer.lastName].filter((part) => part).join(' ') || customer.email;
+}
+
+export const VERIFY_EMAIL_FIRST = 'Verify your e-mail address first';
+
+/**
+ * Credentials, the phone and the BVN are set only on an account whose e-mail address is proved:
+ * whoever registers an address they cannot read must not get to fix what its owner finds later.
+ */
+export function refuseUnverifiedEmail(customer: Customer): void {
+  if (!customer.emailVerified) throw forbidden(VERIFY_EMAIL_FIRST);
 }
 
 /** Marks a set-up step done; the completion percentage follows from the stored steps. */
@@ -46,9 +58,10 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** A short referral code without look-alike characters (no 0/O, 1/I), unique among customers. */
 export function newRefCode(db: Db): string {
-  for (;;) {
+  const draw = () => {
     let code = '';
     for (let i = 0; i < 8; i++) code += CODE_ALPHABET[crypto.randomInt(CODE_ALPHABET.length)];
-    if (!db.isRefCodeTaken(code)) return code;
-  }
+    return code;
+  };
+  return firstFree(draw, (code) => db.isRefCodeTaken(code), 'referral code');
 }

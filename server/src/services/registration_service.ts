@@ -18,7 +18,7 @@ import { AttemptGuard } from '../security/attempt_guard';
 import { hashSecret } from '../security/secret_hashing';
 import { PASSWORD_POLICY, type DeviceInfo, type SignedIn } from './auth_service';
 import { newRefCode } from './customer_service';
-import { confirmEmailAddress, sendEmailCode } from './email_codes';
+import { confirmEmailAddress, sendEmailCode, takeBackUnprovedAddress } from './email_codes';
 import { codeGuess, matchCode, spendCode, spendCodeWork, verifyCode } from './one_time_codes';
 import { endSessions, issueSession } from './session_service';
 
@@ -116,15 +116,27 @@ export async function requestPasswordReset(ctx: AppContext, rawEmail: string): P
     await spendCodeWork();
     return;
   }
-  await sendEmailCode(ctx, customer, customer.emailVerified ? 'reset' : 'verify');
+  // Past the per-customer sending limit nothing is sent and the answer stays the one every
+  // address gets: a 429 here would tell which addresses have accounts. The limit per address,
+  // the same for all of them, is in front (http/rate_limits.ts).
+  await sendEmailCode(ctx, customer, customer.emailVerified ? 'reset' : 'verify', 'quiet');
 }
 
 /**
  * The code check of the forgotten password: the same check as `verifyEmail` (it confirms the
  * address too), which opens the way to a new password.
  */
-export function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
-  return verifyEmail(ctx, input);
+export async function verifyPasswordCode(ctx: AppContext, input: { email: string; otp: string }): Promise<void> {
+  const guess = codeGuess(input.otp);
+  const customer = customerByEmail(ctx, input.email);
+  const code = await matchCode(ctx, customer, ['email'], ['issued'], guess);
+  const found = customer as Customer;
+  ctx.db.transaction(() => {
+    verifyCode(ctx, code);
+    // The new password follows on this road.
+    takeBackUnprovedAddress(ctx, found);
+    confirmEmailAddress(ctx, found);
+  });
 }
 
 /** Sets a new password with an e-mail code (checked or not yet); every session of the customer ends. */

@@ -182,13 +182,13 @@ function initiateLocked(
 
 async function checkTransactionPin(ctx: MoneyContext, customer: Customer, pin: string): Promise<void> {
   const guard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
-  const before = guard.status(customer.id);
-  if (before.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${before.minutesLeft} minutes.`);
   const stored = customer.pinHash;
   if (stored === null) throw badRequest('Set a transaction PIN before sending money');
+  const ticket = guard.take(customer.id);
+  if (ticket.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${ticket.minutesLeft} minutes.`);
   const check = await ctx.db.pins.check(pin, stored);
   if (!check.ok) {
-    const after = guard.recordFailure(customer.id);
+    const after = guard.failed(ticket);
     if (after.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${after.minutesLeft} minutes.`);
     throw badRequest('Incorrect transaction PIN');
   }

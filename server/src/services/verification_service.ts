@@ -10,7 +10,7 @@ import { checkBvn } from '../domain/bvn_registry';
 import { maskedPhone, normaliseNigerianMobile } from '../domain/phone';
 import { badRequest, conflict, forbidden } from '../http/errors';
 import { announceWallets, ensureNairaWallet, TIER_1, TIER_2 } from './account_setup_service';
-import { completeStep } from './customer_service';
+import { completeStep, refuseUnverifiedEmail } from './customer_service';
 import { codeBody, codeGuess, matchCode, sendCode, spendCode } from './one_time_codes';
 
 function sendPhoneCode(ctx: AppContext, customer: Customer, phone: string): Promise<boolean> {
@@ -31,6 +31,7 @@ function refuseTakenPhone(ctx: AppContext, customer: Customer, phone: string): v
 
 /** Sends the SMS code to the number to be verified; answers the number as stored (+234…). */
 export async function sendPhoneVerification(ctx: AppContext, customer: Customer, rawPhone: string): Promise<string> {
+  refuseUnverifiedEmail(customer);
   const phone = normaliseNigerianMobile(rawPhone);
   if (phone === null) throw badRequest('Enter a Nigerian mobile number: +234 followed by 10 digits');
   refuseTakenPhone(ctx, customer, phone);
@@ -40,6 +41,7 @@ export async function sendPhoneVerification(ctx: AppContext, customer: Customer,
 
 /** A new code to the number of the last phone code. */
 export async function resendPhoneVerification(ctx: AppContext, customer: Customer): Promise<string> {
+  refuseUnverifiedEmail(customer);
   const last = ctx.db.codes.findLatest(customer.id, ['phone']);
   if (last?.payload == null) throw badRequest('Request a code for your phone number first');
   refuseTakenPhone(ctx, customer, last.payload);
@@ -48,6 +50,7 @@ export async function resendPhoneVerification(ctx: AppContext, customer: Custome
 }
 
 export async function confirmPhone(ctx: AppContext, customer: Customer, otp: string): Promise<Customer> {
+  refuseUnverifiedEmail(customer);
   const code = await matchCode(ctx, customer, ['phone'], ['issued'], codeGuess(otp));
   const phone = code.payload as string;
   const at = ctx.clock().toISOString();
@@ -75,6 +78,7 @@ export async function sendBvnVerification(
   customer: Customer,
   input: { bvn: string; firstName: string; lastName: string },
 ): Promise<string> {
+  refuseUnverifiedEmail(customer);
   if (customer.bvnVerified) throw conflict('Your BVN is already verified');
   if (!customer.phoneVerified || customer.phone === null) throw forbidden('Verify your phone number before your BVN');
   const bvn = input.bvn.trim();
@@ -99,6 +103,7 @@ export async function sendBvnVerification(
  * e-mail address, the naira wallet gets its funding account if it has none.
  */
 export async function confirmBvn(ctx: AppContext, customer: Customer, otp: string): Promise<Customer> {
+  refuseUnverifiedEmail(customer);
   const code = await matchCode(ctx, customer, ['bvn'], ['issued'], codeGuess(otp));
   const bvn = code.payload as string;
   const at = ctx.clock().toISOString();

@@ -5,13 +5,11 @@ import { walletProduct, type WalletProduct } from '../domain/wallet_products';
 import type { WalletFigures } from '../views/customer_view';
 import { customerName } from './customer_service';
 import { LedgerAccounts, postMovement } from './ledger';
+import { firstFree } from './references';
 
 /** Ten digits, like a NUBAN, unique across all wallets. */
 function newAccountNumber(db: Db): string {
-  for (;;) {
-    const number = `9${String(crypto.randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
-    if (!db.isAccountNumberTaken(number)) return number;
-  }
+  return firstFree(() => `9${String(crypto.randomInt(0, 1_000_000_000)).padStart(9, '0')}`, (number) => db.isAccountNumberTaken(number), 'account number');
 }
 
 function productOf(currency: string): WalletProduct {

@@ -62,7 +62,9 @@ export function beneficiaryView(view: ViewContext, beneficiary: Beneficiary): Re
     bankLogo: logoUrl(view, beneficiary.bankCode),
     isActive: beneficiary.isActive,
     hasZuvanaAccount: beneficiary.hasOwnAccount,
-    phoneNumber: beneficiary.phone,
+    // The record has the key, but the holder's phone number is another customer's: the app
+    // pays an account by its number and needs no way to reach the person behind it.
+    phoneNumber: null,
   };
 }
 

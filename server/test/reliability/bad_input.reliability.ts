@@ -107,6 +107,14 @@ const oddValue: fc.Arbitrary<unknown> = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
 );
 
+/** Amounts huge, tiny and of many digits, for every key that carries one. */
+const amountText = fc.oneof(
+  fc.constantFrom('100000000000', '9007199254740993', '9'.repeat(29), '1000000000.01', '1000000000', '0.01', '0.001', '0.00', '0', '0'.repeat(25) + '1', '1'.repeat(30), '1e21', '5,000,000,000,000.00'),
+  fc.bigInt({ min: 0n, max: 10n ** 30n }).map(String),
+  fc.tuple(fc.bigInt({ min: 0n, max: 10n ** 20n }), fc.integer({ min: 0, max: 999 })).map(([whole, cents]) => `${whole}.${String(cents).padStart(2, '0')}`),
+);
+const AMOUNT_KEYS = new Set(['amount', 'fromAmt', 'toAmt']);
+
 let server: TestServer;
 let routes: RouteEntry[];
 let token = '';
@@ -168,6 +176,9 @@ function requestArbitrary(route: RouteEntry): fc.Arbitrary<Sent> {
     { arbitrary: fc.constant({ kind: 'none' as const }), weight: 1 },
     ...(template ? [{ arbitrary: fc.constant({ kind: 'as it is' as const }), weight: 2 }] : []),
     { arbitrary: fc.record({ kind: fc.constant('changed' as const), key: fc.constantFrom(...keys), value: oddValue }), weight: 4 },
+    ...(keys.some((key) => AMOUNT_KEYS.has(key))
+      ? [{ arbitrary: fc.record({ kind: fc.constant('changed' as const), key: fc.constantFrom(...keys.filter((key) => AMOUNT_KEYS.has(key))), value: amountText }), weight: 4 }]
+      : []),
     { arbitrary: fc.record({ kind: fc.constant('without' as const), key: fc.constantFrom(...keys) }), weight: 2 },
     { arbitrary: fc.record({ kind: fc.constant('json' as const), value: fc.jsonValue({ maxDepth: 3 }) }), weight: 2 },
     {
@@ -183,11 +194,25 @@ function requestArbitrary(route: RouteEntry): fc.Arbitrary<Sent> {
   return fc
     .record({
       params: fc.tuple(...params.map(paramValue)),
-      query: fc.array(fc.tuple(fc.constantFrom(...QUERY_KEYS), oddText), { maxLength: 4 }),
+      query: fc.array(
+        fc.oneof(fc.tuple(fc.constantFrom(...QUERY_KEYS), oddText), fc.tuple(fc.constantFrom('fromAmt', 'toAmt'), amountText)),
+        { maxLength: 4 },
+      ),
       body,
       signedIn: fc.oneof({ arbitrary: fc.constant(true), weight: 4 }, { arbitrary: fc.constant(false), weight: 1 }),
       key: fc.option(fc.string({ unit: 'binary-ascii', maxLength: 80 }).map((k) => k.replace(/[^\x20-\x7e]/g, '')), { nil: undefined }),
     })
+    .chain((plan) =>
+      // The quotes need a currency pair they know before an amount reaches the arithmetic.
+      route.url === '/api/v1/banks/misc/rates'
+        ? fc
+            .tuple(fc.constantFrom('NGN', 'USD', 'EUR', 'GBP'), fc.constantFrom('NGN', 'USD', 'EUR', 'GBP'), fc.constantFrom('fromAmt', 'toAmt'), amountText, fc.boolean())
+            .map(([from, to, key, amount, keep]) => ({
+              ...plan,
+              query: keep ? plan.query : ([['fromCurrency', from], ['toCurrency', to], [key, amount]] as [string, string][]),
+            }))
+        : fc.constant(plan),
+    )
     .map(({ params: values, query, body: plan, signedIn, key }) => {
       let i = 0;
       const path = route.url.replace(/:(\w+)/g, () => values[i++] as string);

@@ -69,7 +69,7 @@ interface FaultState {
 }
 
 async function control(baseUrl: string, method: string, body?: unknown): Promise<FaultState> {
-  const answer = await plainCall(baseUrl, method, FAULTS_PATH, { body, keys: false });
+  const answer = await plainCall(baseUrl, method, FAULTS_PATH, { body });
   if (answer.status !== 200) throw new Error(`fault control ${method}: ${answer.status} ${answer.text}`);
   return answer.body as FaultState;
 }

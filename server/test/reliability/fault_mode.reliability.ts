@@ -88,8 +88,15 @@ describe('in fault mode', () => {
   });
 
   test('a rule that names no known fault is refused', async () => {
-    const answer = await plainCall(server.baseUrl, 'PUT', FAULTS_PATH, { keys: false, body: { rules: [{ method: 'GET', route: '/x', fault: 'slow' }] } });
+    const answer = await plainCall(server.baseUrl, 'PUT', FAULTS_PATH, { body: { rules: [{ method: 'GET', route: '/x', fault: 'slow' }] } });
     expect(answer.status).toBe(400);
+  });
+
+  test.each(['GET', 'PUT', 'DELETE'])('%s /__faults without the app keys is refused, and changes no rule', async (method) => {
+    await faultOn(server.baseUrl, 'POST', FORGOT, 'status500');
+    const answer = await plainCall(server.baseUrl, method, FAULTS_PATH, { keys: false, body: method === 'PUT' ? { rules: [] } : undefined });
+    expect(answer.status).toBe(401);
+    expect((await askForCode()).status).toBe(500);
   });
 
   test('the service closes while a request is held', async () => {

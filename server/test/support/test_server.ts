@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type WalletApp } from '../../src/app';
-import { loadConfig } from '../../src/config';
+import { loadConfig, UNREACHABLE_RATE_LIMITS, type RateLimits } from '../../src/config';
 import type { AppContext } from '../../src/context';
 import type { Customer } from '../../src/db';
 import { createCustomer, type NewCustomerOptions } from '../../src/seed';
@@ -60,6 +60,10 @@ export interface StartOptions {
   dataDir?: string;
   webDir?: string | null;
   corsOrigins?: string[];
+  /** The limits per client address; out of reach unless a test sets them (the tests all come from 127.0.0.1). */
+  rateLimits?: RateLimits;
+  /** PUBLIC_URL: where answers point for pictures; the listening address when absent. */
+  publicUrl?: string;
   configure?: (app: FastifyInstance, ctx: AppContext) => void;
 }
 
@@ -93,6 +97,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       ...TEST_KEYS,
       // Each test service keys its PINs with its own data folder's key file, whatever the machine sets.
       pinHashKey: null,
+      cardDataKey: null,
       host: '127.0.0.1',
       port: 0,
       dataDir: dir,
@@ -100,6 +105,8 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       webDir: options.webDir ?? null,
       logRequests: true,
       corsOrigins: options.corsOrigins ?? [],
+      rateLimits: options.rateLimits ?? UNREACHABLE_RATE_LIMITS,
+      publicUrl: options.publicUrl ?? null,
     },
     clock: clock.now,
     log: (line) => logLines.push(line),

@@ -1,0 +1,493 @@
+/**
+ * Attacks a security review ran against the service, replayed: each must now fail to get through.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase } from '../../src/app';
+import { DEFAULT_RATE_LIMITS } from '../../src/config';
+import { CARD_KEY_FILE } from '../../src/security/card_sealing';
+import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
+import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
+import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
+import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
+import { routeTable, startFaultyServer, type RouteEntry } from './fault_control';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startFaultyServer();
+});
+afterAll(() => server.close());
+
+/** Every text column of every row holding the marker, as "table.column". */
+function columnsHolding(marker: string): string[] {
+  return withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+    const found: string[] = [];
+    const tables = sqlite.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[];
+    for (const { name } of tables) {
+      const columns = sqlite.prepare(`SELECT name FROM pragma_table_info(?)`).all(name) as { name: string }[];
+      for (const column of columns) {
+        const hit = sqlite.prepare(`SELECT 1 FROM "${name}" WHERE CAST("${column.name}" AS TEXT) LIKE ? LIMIT 1`).get(`%${marker}%`);
+        if (hit !== undefined) found.push(`${name}.${column.name}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Rows of every table that name the customer (customer_id or owner columns), per table. */
+function rowsOf(customerId: string): Record<string, number> {
+  return withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+    const counts: Record<string, number> = {};
+    const tables = sqlite.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[];
+    for (const { name } of tables) {
+      const columns = (sqlite.prepare(`SELECT name FROM pragma_table_info(?)`).all(name) as { name: string }[]).map((c) => c.name);
+      if (!columns.includes('customer_id')) continue;
+      counts[name] = (sqlite.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE customer_id = ?`).get(customerId) as { n: number }).n;
+    }
+    return counts;
+  });
+}
+
+describe('mass assignment: keys a body schema does not list', () => {
+  const MARKER = 'planted-by-attacker';
+
+  test('every endpoint with a body drops them: nothing they name changes, on this customer or another', async () => {
+    const victim = await walletCustomer(server, { NGN: '50000.00', USD: '100.00' }, { bvn: '22255556666', bvnVerified: true, kycLevel: 'Tier 1' });
+    const other = await walletCustomer(server);
+    const otherRows = rowsOf(other.customer.id);
+    const before = server.app.db.findCustomerById(victim.customer.id);
+    const extra = {
+      pinHash: MARKER,
+      passcodeHash: MARKER,
+      passwordHash: MARKER,
+      email: `${MARKER}@example.com`,
+      customerId: other.customer.id,
+      customer_id: other.customer.id,
+      id: other.customer.id,
+      emailVerified: false,
+      deactivated: true,
+      balanceMinor: 10_000_000_000,
+      refCode: MARKER,
+      kycLevel: MARKER,
+      photo: MARKER,
+    };
+    /** The extra keys at the top and inside every block of the body, except keys it really has. */
+    const planted = (body: Record<string, unknown>): Record<string, unknown> => {
+      const out: Record<string, unknown> = Object.fromEntries(Object.entries(extra).filter(([key]) => !(key in body)));
+      for (const [key, value] of Object.entries(body)) {
+        out[key] = value !== null && typeof value === 'object' && !Array.isArray(value) ? planted(value as Record<string, unknown>) : value;
+      }
+      return out;
+    };
+
+    const bill = (await upload(server, FILES.pdf, { token: victim.token })).body.data as string;
+    const statement = (await upload(server, FILES.png, { token: victim.token })).body.data as string;
+    const enquiryId = await lookUp(server, victim.token);
+    const pending = await initiate(server, victim.token, { enquiryId, amount: '1000' });
+    const card = await server.call('POST', '/api/v1/cards/create', { token: victim.token, body: { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' } });
+    const usdWallet = server.app.db.findWallet(victim.customer.id, 'USD')?.id;
+    const email = victim.customer.email;
+    const bodies: Record<string, Record<string, unknown>> = {
+      'POST /api/v1/auth/login': { email, password: 'Wrong#Pass1', deviceInfo: { deviceOS: 'android', deviceId: 'd1' } },
+      'PATCH /api/v1/profiles/me/passcode/verification': { email, passcode: '0000' },
+      'POST /api/v1/auth/register': { firstName: 'Amaka', lastName: 'Nwosu', email: `fresh.${Date.now()}@example.com`, password: 'Str0ng#Pass', confirmPassword: 'Str0ng#Pass', deviceInfo: { deviceOS: 'android', deviceId: 'd2' } },
+      'POST /api/v1/auth/forgot-password': { email },
+      'PATCH /api/v1/auth/verify-password-otp': { email, otp: '000000' },
+      'POST /api/v1/auth/new-password': { email, otp: '000000', newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD },
+      'PATCH /api/v1/auth/account-deactivation': { reasons: 'fees', passcode: '0000' },
+      'PATCH /api/v1/profiles/me': { photo: bill },
+      'PATCH /api/v1/profiles/me/passcode/create': { newPasscode: '1111', confirmPasscode: '1111' },
+      'PATCH /api/v1/profiles/me/pin/create': { newPin: '1111', confirmPin: '1111' },
+      'PATCH /api/v1/profiles/me/passcode/update': { email, newPasscode: '1111', confirmPasscode: '1111' },
+      'PATCH /api/v1/profiles/me/pin/update': { email, newPin: '1111', confirmPin: '1111' },
+      'POST /api/v1/profiles/me/passcode/reset': { email },
+      'POST /api/v1/profiles/me/pin/reset': { email },
+      'PATCH /api/v1/verification/email/verify-otp-2': { email, otp: '000000' },
+      'PATCH /api/v1/verification/email/verify-otp': { email, otp: '000000' },
+      'PATCH /api/v1/verification/update-address': { street: 'Allen Avenue', city: 'Ikeja', houseNo: '4B', lga: 'Ikeja', country: 'Nigeria', postalCode: '100271', state: 'Lagos' },
+      'PATCH /api/v1/verification/phone-number/verify-otp': { otp: '000000' },
+      'POST /api/v1/verification/bvn/send-otp': { firstName: 'Chidi', lastName: 'Eze', bvn: '22255556666' },
+      'POST /api/v1/verification/bvn/save-otp': { otp: '000000' },
+      'PATCH /api/v1/profiles/me/tier2-upgrade': {
+        financialStatements: { utilityBillUrl: bill, bankStatementUrl: statement },
+        address: { street: 'Allen Avenue', city: 'Ikeja', country: 'Nigeria', postalCode: '100271', houseNo: '4B', lga: 'Ikeja', state: 'Lagos' },
+        employment: { occupation: 'Engineer', employmentStatus: 'Employed', incomeSource: 'Salary', incomeRange: '1m-5m', accountDesignation: 'Personal' },
+      },
+      'POST /api/v1/wallets/transfer/initiate': { wallet: 'NGN', enquiryId, amount: '100', saveBeneficiary: false },
+      'POST /api/v1/wallets/transfer': { transferId: pending.body.data.id, transactionPin: PIN },
+      'PATCH /api/v1/wallets/swap': { fromAmt: '100', fromCurrency: 'NGN', toCurrency: 'USD' },
+      'POST /api/v1/beneficiaries': { beneficiaryName: GTB_TUNDE.name, beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account },
+      'POST /api/v1/cards/create': { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' },
+      'PATCH /api/v1/cards/fund/:cardId': { amount: '1.00', walletId: usdWallet },
+      'PATCH /api/v1/cards/unload/:cardId': { amount: '1.00', walletId: usdWallet },
+    };
+    const routes = (await routeTable(server.baseUrl)).filter((route: RouteEntry) => `${route.method} ${route.url}` in bodies);
+    expect(routes.map((route) => `${route.method} ${route.url}`).sort()).toEqual(Object.keys(bodies).sort());
+
+    const answers: Record<string, number> = {};
+    for (const route of routes) {
+      const label = `${route.method} ${route.url}`;
+      const path = route.url.replace(':cardId', card.body.data.id as string);
+      const answer: CallResult = await server.call(route.method, path, {
+        token: victim.token,
+        body: planted(bodies[label] as Record<string, unknown>),
+        headers: { 'idempotent-key': `key-${label}` },
+      });
+      answers[label] = answer.status;
+      // __proto__ sent as a key of its own, as a hand-made request would: not read at all.
+      const raw = JSON.stringify(bodies[label]);
+      const polluting = await server.call(route.method, path, { token: victim.token, rawBody: `${raw.slice(0, -1)},"__proto__":{"polluted":"${MARKER}"}}` });
+      expect([label, polluting.status]).toEqual([label, 400]);
+    }
+    // The upgrade itself went through: the keys were dropped, not the request.
+    expect(answers['PATCH /api/v1/profiles/me/tier2-upgrade']).toBe(200);
+    expect(columnsHolding(MARKER)).toEqual([]);
+    const after = server.app.db.findCustomerById(victim.customer.id);
+    expect({ email: after?.email, pinHash: after?.pinHash, passwordHash: after?.passwordHash, deactivated: after?.deactivated, emailVerified: after?.emailVerified }).toEqual({
+      email: before?.email,
+      pinHash: before?.pinHash,
+      passwordHash: before?.passwordHash,
+      deactivated: false,
+      emailVerified: true,
+    });
+    expect(rowsOf(other.customer.id)).toEqual(otherRows);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(booksProblems(server.app.db, [victim.customer.id, other.customer.id])).toEqual([]);
+  });
+});
+
+describe('lockouts under parallel guesses', () => {
+  /** Sends the guesses all at once; the right one last. */
+  const allAtOnce = (count: number, send: (i: number) => Promise<CallResult>) => Promise.all(Array.from({ length: count }, (_, i) => send(i)));
+  const statuses = (answers: CallResult[]) => answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+
+  test.each([
+    ['passcode sign-in', 5, (email: string, guess: string) => server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email, passcode: guess } }), 401],
+    ['password sign-in', 10, (email: string, guess: string) => server.call('POST', '/api/v1/auth/login', { body: { email, password: guess === '2468' ? 'Secret#2468' : `Wrong#${guess}` } }), 401],
+  ] as const)('200 parallel %s guesses: at most the allowed number are checked, the right one last gets nothing', async (_name, allowed, guess, wrongStatus) => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    const answers = await allAtOnce(200, (i) => guess(customer.email, i === 199 ? '2468' : String(1000 + i)));
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    // Each checked wrong guess is refused as wrong, the last of them with the lock; the rest are refused before any check.
+    expect((counted[wrongStatus] ?? 0) + 1).toBeLessThanOrEqual(allowed);
+    expect((counted[wrongStatus] ?? 0) + (counted[429] ?? 0)).toBe(200);
+  });
+
+  test('200 parallel PIN guesses on one transfer: at most five are checked and no money moves', async () => {
+    const holder = await walletCustomer(server, { NGN: '50000.00' });
+    const pending = await initiate(server, holder.token, { enquiryId: await lookUp(server, holder.token), amount: '1000' });
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.call('POST', '/api/v1/wallets/transfer', { token: holder.token, body: { transferId: pending.body.data.id, transactionPin: i === 199 ? PIN : String(2000 + i) } }),
+      ),
+    );
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    expect(counted[400] ?? 0).toBeLessThanOrEqual(4);
+    expect(server.app.db.findWallet(holder.customer.id, 'NGN')?.balanceMinor).toBe(50_000_00);
+  });
+
+  test('200 parallel passcodes to close an account: at most five are checked and the account stays open', async () => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    const token = await server.signIn(customer.email);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.call('PATCH', '/api/v1/auth/account-deactivation', { token, body: { reasons: 'fees', passcode: i === 199 ? '2468' : String(3000 + i) } }),
+      ),
+    );
+    const counted = statuses(answers);
+    expect(counted[200]).toBeUndefined();
+    expect(counted[400] ?? 0).toBeLessThanOrEqual(4);
+    expect(server.app.db.findCustomerById(customer.id)?.deactivated).toBe(false);
+  });
+});
+
+describe('amounts that would freeze the service', () => {
+  const rates = (query: string, token: string) => server.call('GET', `/api/v1/banks/misc/rates?${query}`, { token });
+
+  test('a wanted amount past 2^53 is refused at once and the service keeps answering', async () => {
+    const { token } = await walletCustomer(server);
+    for (const amount of ['100000000000', '9007199254740993', '9'.repeat(29), '1000000000.01']) {
+      for (const key of ['toAmt', 'fromAmt']) {
+        const answer = await rates(`fromCurrency=NGN&toCurrency=USD&${key}=${amount}`, token);
+        expect([answer.status, answer.body.message]).toEqual([400, `${key} is too large`]);
+      }
+    }
+    // The largest amount there is still gets its quote, exact to the minor unit.
+    const largest = await rates('fromCurrency=USD&toCurrency=NGN&toAmt=1000000000', token);
+    expect(largest.status).toBe(200);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token })).status).toBe(200);
+  });
+});
+
+describe('an address claimed before its owner', () => {
+  const SET_UP: [string, string, Record<string, unknown> | undefined][] = [
+    ['PATCH', '/api/v1/profiles/me/passcode/create', { newPasscode: '1234', confirmPasscode: '1234' }],
+    ['PATCH', '/api/v1/profiles/me/pin/create', { newPin: '1234', confirmPin: '1234' }],
+    ['GET', '/api/v1/verification/phone-number/send-otp/%2B2348031234567', undefined],
+    ['POST', '/api/v1/verification/bvn/send-otp', { firstName: 'Amaka', lastName: 'Nwosu', bvn: '22255556666' }],
+    ['PATCH', '/api/v1/profiles/me/passcode/update', undefined],
+  ];
+
+  test('a stranger who registers an address cannot set credentials, phone or BVN with that session', async () => {
+    const stranger = await register(server);
+    for (const [method, path, body] of SET_UP) {
+      const answer = await server.call(method, path, { token: stranger.token, body: body ?? (method === 'GET' ? undefined : { email: stranger.email, newPasscode: '1234', confirmPasscode: '1234' }) });
+      expect([path, answer.status, answer.body.message]).toEqual([path, 403, 'Verify your e-mail address first']);
+    }
+    const customer = server.app.db.findCustomerByEmail(stranger.email);
+    expect([customer?.passcodeHash, customer?.pinHash, customer?.phone, customer?.bvn]).toEqual([null, null, null, null]);
+  });
+
+  test('what was set before the first verification is cleared when the owner recovers the address', async () => {
+    const stranger = await register(server);
+    const id = server.app.db.findCustomerByEmail(stranger.email)?.id as string;
+    // Set the way accounts registered before this check could have been.
+    server.app.db.updateCustomer(id, { passcodeHash: 'scrypt$x', enabledPassCode: true, pinHash: 'hmac-sha256$x$y', enabledPin: true, phone: '+2348031234567', phoneVerified: true }, new Date().toISOString());
+    server.app.db.markStepDone(id, 'passcode', new Date().toISOString());
+
+    // The owner: forgotten password, the code from the mailbox, a new password.
+    await server.call('POST', '/api/v1/auth/forgot-password', { body: { email: stranger.email } });
+    const otp = latestCode(server, stranger.email);
+    expect((await server.call('PATCH', '/api/v1/auth/verify-password-otp', { body: { email: stranger.email, otp } })).status).toBe(200);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token: stranger.token })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/new-password', { body: { email: stranger.email, otp, newPassword: NEW_PASSWORD, confirmPassword: NEW_PASSWORD } })).status).toBe(200);
+
+    const owner = server.app.db.findCustomerById(id);
+    expect([owner?.passcodeHash, owner?.pinHash, owner?.phone, owner?.phoneVerified, owner?.enabledPin]).toEqual([null, null, null, false, false]);
+    expect(server.app.db.listCompletedSteps(id)).toEqual(['email']);
+    // The stranger's password and passcode sign in to nothing.
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email: stranger.email, password: stranger.password } })).status).toBe(401);
+    expect((await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: stranger.email, passcode: '1234' } })).status).toBe(401);
+    await server.signIn(stranger.email, NEW_PASSWORD);
+  });
+});
+
+describe('an address claimed before its owner, taken back through a reset', () => {
+  test.each(['passcode', 'pin'])("the owner's %s reset code ends the stranger's session and password", async (kind) => {
+    const stranger = await register(server);
+    await server.call('POST', `/api/v1/profiles/me/${kind}/reset`, { body: { email: stranger.email } });
+    const otp = latestCode(server, stranger.email);
+    expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email: stranger.email, otp } })).status).toBe(200);
+    expect(server.app.db.findCustomerByEmail(stranger.email)?.emailVerified).toBe(true);
+    expect((await server.call('GET', '/api/v1/profiles/me', { token: stranger.token })).status).toBe(401);
+    expect((await server.call('PATCH', `/api/v1/profiles/me/${kind}/create`, { token: stranger.token, body: { newPasscode: '1234', confirmPasscode: '1234', newPin: '1234', confirmPin: '1234' } })).status).toBe(401);
+    expect((await server.call('POST', '/api/v1/auth/login', { body: { email: stranger.email, password: stranger.password } })).status).toBe(401);
+  });
+});
+
+describe('the key check and the routed path', () => {
+  test.each(['/%61pi/v1/profiles/me', '/%61%70%69/v1/profiles/me', '/api/v1/%70rofiles/me', '/api/%761/profiles/me', '/%72egions'])(
+    '%s with a bearer token and no keys is refused; with the keys it answers',
+    async (path) => {
+      const token = await server.signIn((await server.addCustomer()).email);
+      const without = await server.call('GET', path, { token, keys: false });
+      expect([without.status, without.body?.message]).toEqual([401, 'Invalid or missing access keys']);
+      expect((await server.call('GET', path, { token })).status).toBe(200);
+    },
+  );
+});
+
+describe('limits per client address and per e-mail address', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ rateLimits: DEFAULT_RATE_LIMITS });
+  });
+  afterAll(() => limited.close());
+
+  /** One request from a client address of our own choosing (127.0.0.x), as another machine would send it. */
+  function from(localAddress: string, method: string, path: string, body?: unknown): Promise<{ status: number; message?: string }> {
+    return new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = http.request(
+        `${limited.baseUrl}${path}`,
+        {
+          method,
+          localAddress,
+          agent: false,
+          headers: { 'Access-Key': TEST_KEYS.accessKey, 'Secret-Key': TEST_KEYS.secretKey, ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }) },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            let message: string | undefined;
+            try {
+              message = (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { message?: string }).message;
+            } catch {
+              message = undefined;
+            }
+            resolve({ status: response.statusCode ?? 0, message });
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+
+  /** The statuses of `count` requests one after another, and what the next address answers. */
+  async function spray(client: string, count: number, send: (client: string, i: number) => Promise<{ status: number; message?: string }>) {
+    const statuses: number[] = [];
+    let last: { status: number; message?: string } = { status: 0 };
+    for (let i = 0; i < count; i++) {
+      last = await send(client, i);
+      statuses.push(last.status);
+    }
+    return { statuses, last };
+  }
+
+  // Each case from client addresses of its own (password and passcode sign-ins share one limit).
+  let clients = 10;
+  test.each<[string, keyof typeof DEFAULT_RATE_LIMITS, (client: string, i: number) => Promise<{ status: number; message?: string }>]>([
+    ['password spraying across accounts', 'signIn', (client, i) => from(client, 'POST', '/api/v1/auth/login', { email: `sprayed.${i}@example.com`, password: 'Summer#2026' })],
+    ['passcodes across accounts', 'signIn', (client, i) => from(client, 'PATCH', '/api/v1/profiles/me/passcode/verification', { email: `sprayed.${i}@example.com`, passcode: '1234' })],
+    ['registrations', 'registration', (client, i) => from(client, 'POST', '/api/v1/auth/register', registrationBody({ email: `opened.${client}.${i}@example.com` }))],
+    ['code sends across addresses', 'codeSends', (client, i) => from(client, 'POST', '/api/v1/auth/forgot-password', { email: `asked.${i}@example.com` })],
+    ['reset-code guesses across addresses', 'codeChecks', (client, i) => from(client, 'PATCH', '/api/v1/auth/verify-password-otp', { email: `guessed.${i}@example.com`, otp: String(100000 + i) })],
+  ])('%s: one client gets the limit and a 429 with a message past it, another client does not', async (_name, limit, send) => {
+    const max = DEFAULT_RATE_LIMITS[limit];
+    clients += 2;
+    const { statuses, last } = await spray(`127.0.0.${clients}`, max + 1, send);
+    expect(statuses.slice(0, max).includes(429)).toBe(false);
+    expect([last.status, typeof last.message]).toEqual([429, 'string']);
+    expect((await send(`127.0.0.${clients + 1}`, 0)).status).not.toBe(429);
+  });
+
+  test('the forgotten-password and reset requests answer known and unknown addresses alike, their limit included', async () => {
+    const known = (await limited.addCustomer()).email;
+    for (const path of ['/api/v1/auth/forgot-password', '/api/v1/profiles/me/passcode/reset', '/api/v1/profiles/me/pin/reset']) {
+      const answers = async (email: string, client: string) =>
+        (await spray(client, DEFAULT_RATE_LIMITS.perAddress + 2, () => from(client, 'POST', path, { email }))).statuses;
+      const forKnown = await answers(known, '127.0.0.4');
+      const forUnknown = await answers(`nobody.${path.length}@example.com`, '127.0.0.5');
+      expect(forKnown).toEqual(forUnknown);
+      expect(forKnown.slice(-2)).toEqual([429, 429]);
+    }
+  });
+});
+
+describe("another customer's details in the beneficiary answers", () => {
+  test("saving a customer of this service as a beneficiary answers nothing of theirs beyond the account's name and number", async () => {
+    const phone = '+2348039876543';
+    const holder = await walletCustomer(server, { NGN: '10.00' }, { phone, phoneVerified: true });
+    const account = server.app.db.findWallet(holder.customer.id, 'NGN')?.accountNumber as string;
+    const payer = await walletCustomer(server);
+    const added = await server.call('POST', '/api/v1/beneficiaries', {
+      token: payer.token,
+      body: { beneficiaryName: 'Chidi Eze', beneficiaryBankCode: '090999', beneficiaryAccountNo: account },
+    });
+    expect(added.status).toBe(201);
+    const listed = await server.call('GET', '/api/v1/beneficiaries?limit=100', { token: payer.token });
+    const single = await server.call('GET', `/api/v1/beneficiaries/${added.body.data.id}?accountCurrency=NGN`, { token: payer.token });
+    for (const answer of [added, listed, single]) {
+      expect(answer.status).toBe(200 + (answer === added ? 1 : 0));
+      expect(answer.text).not.toContain(phone.slice(4));
+      expect(answer.text).not.toContain(holder.customer.email);
+    }
+    expect(added.body.data).toMatchObject({ accountNumber: account, hasZuvanaAccount: true, phoneNumber: null });
+  });
+});
+
+describe('card numbers and CVVs at rest', () => {
+  const holderOfCard = async () => {
+    const holder = await walletCustomer(server, { NGN: '1000.00', USD: '100.00' });
+    const created = await server.call('POST', '/api/v1/cards/create', { token: holder.token, body: { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' } });
+    expect(created.status).toBe(201);
+    const details = await server.call('GET', `/api/v1/cards/details/${created.body.data.id}`, { token: holder.token });
+    return { ...holder, cardId: created.body.data.id as string, number: String(details.body.data.cardNumber), cvv: String(details.body.data.cvv) };
+  };
+  const fileText = () =>
+    ['', '-wal'].map((suffix) => fs.readFileSync(`${server.app.ctx.config.databaseFile}${suffix}`).toString('latin1')).join('');
+
+  test('the database holds neither in clear, and the owner still reads both', async () => {
+    const card = await holderOfCard();
+    expect(card.number).toMatch(/^\d{16}$/);
+    expect(card.cvv).toMatch(/^\d{3}$/);
+    expect(columnsHolding(card.number)).toEqual([]);
+    expect(fileText()).not.toContain(card.number);
+    const row = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.prepare('SELECT card_number, cvv FROM cards WHERE id = ?').get(card.cardId)) as Record<string, string>;
+    expect([row.card_number, row.cvv].every((value) => value?.startsWith('aes-256-gcm$') === true)).toBe(true);
+  });
+
+  test('cards stored in clear before are sealed when the database opens, and read the same', async () => {
+    const card = await holderOfCard();
+    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+      sqlite.prepare('UPDATE cards SET card_number = ?, cvv = ? WHERE id = ?').run(card.number, card.cvv, card.cardId);
+      sqlite.prepare('DELETE FROM card_number_lookups WHERE card_id = ?').run(card.cardId);
+    });
+    expect(columnsHolding(card.number)).toEqual(['cards.card_number']);
+    openDatabase(server.app.ctx.config.databaseFile).close();
+    expect(columnsHolding(card.number)).toEqual([]);
+    const details = await server.call('GET', `/api/v1/cards/details/${card.cardId}`, { token: card.token });
+    expect([String(details.body.data.cardNumber), String(details.body.data.cvv)]).toEqual([card.number, card.cvv]);
+  });
+
+  test('the database and the key files are readable by their owner only, a looser database file included', async () => {
+    const { databaseFile, dataDir } = server.app.ctx.config;
+    for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, path.join(dataDir, PIN_KEY_FILE), path.join(dataDir, CARD_KEY_FILE)]) {
+      expect([file, (fs.statSync(file).mode & 0o777).toString(8)]).toEqual([file, '600']);
+    }
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-modes-'));
+    const loose = path.join(dir, 'wallet.sqlite');
+    fs.writeFileSync(loose, '', { mode: 0o644 });
+    fs.chmodSync(loose, 0o644);
+    openDatabase(loose).close();
+    expect((fs.statSync(loose).mode & 0o777).toString(8)).toBe('600');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('what the service writes to its log', () => {
+  test('phone, account and code values in a path are not written', async () => {
+    const { token } = await walletCustomer(server);
+    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666'];
+    const before = server.logLines.length;
+    for (const value of values) {
+      await server.call('GET', `/api/v1/verification/phone-number/send-otp/${encodeURIComponent(value)}`, { token });
+      await server.call('GET', `/api/v1/beneficiaries/${value}`, { token });
+    }
+    const written = server.logLines.slice(before);
+    expect(written.length).toBeGreaterThanOrEqual(values.length * 2);
+    for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
+  });
+});
+
+describe('path traversal on the web build', () => {
+  test.each(['/..%2f..%2fetc%2fpasswd', '/..%5c..%5cetc%5cpasswd', '/%00', '/a%00.js', '/%2e%2e%2f%2e%2e%2fpackage.json', '/static/..%2f..%2f..%2fetc/passwd', '/....//etc/passwd'])(
+    '%s names no file: never a 500, nothing of the disk, no stack trace in the log',
+    async (attempt) => {
+      const web = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-web-'));
+      fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>app</title>');
+      const served = await startTestServer({ webDir: web });
+      try {
+        const answer = await served.call('GET', attempt, { keys: false });
+        expect([404, 200]).toContain(answer.status);
+        if (answer.status === 200) expect(answer.text).toBe('<!doctype html><title>app</title>');
+        expect(answer.text).not.toMatch(/root:|"name":/);
+        expect(served.logLines.filter((line) => line.startsWith('failed'))).toEqual([]);
+      } finally {
+        await served.close();
+        fs.rmSync(web, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+describe('security headers', () => {
+  test('API answers, refusals included, carry them and are never stored by a cache', async () => {
+    const token = await server.signIn((await server.addCustomer()).email);
+    for (const answer of [await server.call('GET', '/api/v1/profiles/me', { token }), await server.call('GET', '/api/v1/profiles/me', { keys: false })]) {
+      expect({
+        cache: answer.headers.get('cache-control'),
+        sniff: answer.headers.get('x-content-type-options'),
+        referrer: answer.headers.get('referrer-policy'),
+        frames: /frame-ancestors 'none'/.test(answer.headers.get('content-security-policy') ?? ''),
+      }).toEqual({ cache: 'no-store', sniff: 'nosniff', referrer: 'no-referrer', frames: true });
+    }
+  });
+});
