@@ -10,6 +10,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
+import { _Env } from '@/app/env/env.g';
+import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
+import { resetDioProvider } from '@/base/dio_provider';
 import { getIt } from '@/base/get_it';
 import { Constant, navigationRef } from '@/base/navigation';
 import { advanceLifecycleClock, resetLifecycleStandIn, simulateLifecycle } from '@/base/platform/app_lifecycle';
@@ -17,6 +20,8 @@ import { PrefData } from '@/base/pref_data';
 import { preferenceStore } from '@/base/shared_preferences';
 import { MyApp } from '@/main';
 
+import { startRecordingServer, type RecordingServer } from '../test/support/recording_server';
+import { signIn } from '../test/transactions/session';
 import { freshDevice } from '../test/shell/device_reset';
 
 // Without the library's own mock the provider measures nothing and draws nothing.
@@ -56,6 +61,8 @@ interface Keystrokes {
   topCommits: number[];
   /** Commits of every other route, summed over all keystrokes. */
   otherCommits: Record<string, number>;
+  /** Requests each keystroke sent, where a keystroke sends any (the keypad's fee quotes). */
+  requestsPerKeystroke?: number[];
 }
 
 const results: Record<string, Keystrokes> = {};
@@ -66,15 +73,24 @@ async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-/** Runs each keystroke and counts, per keystroke, what it made React commit. */
-async function count(name: string, strokes: (() => void)[]) {
+/** Real time passing, for requests to reach a server while the app's own timers stay faked. */
+const realWait = (ms: number) => new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setTimeout(resolve, ms));
+
+/** Runs each keystroke and counts, per keystroke, what it made React commit (and, given a counter, what it sent). */
+async function count(name: string, strokes: (() => void)[], sent?: () => number) {
   await settle();
   const routes = stack();
   const result: Keystrokes = { top: top(), under: routes.slice(0, -1), keystrokes: strokes.length, topCommits: [], otherCommits: {} };
+  if (sent) result.requestsPerKeystroke = [];
   for (const stroke of strokes) {
     mockCommits.clear();
+    const before = sent?.() ?? 0;
     stroke();
     await settle();
+    if (sent) {
+      await act(() => realWait(60));
+      result.requestsPerKeystroke?.push(sent() - before);
+    }
     result.topCommits.push(mockCommits.get(result.top) ?? 0);
     for (const [id, n] of mockCommits) if (id !== result.top) result.otherCommits[id] = (result.otherCommits[id] ?? 0) + n;
   }
@@ -120,4 +136,41 @@ it('counts the renders of the sign-in form and the lock-screen keypad', async ()
   const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
   // Three digits and back again: a fourth digit would submit the passcode.
   await count('lockKeypad', ['key:1', 'key:2', 'key:3', 'lock:delete', 'lock:delete', 'lock:delete', 'key:4', 'key:5'].map(press));
+});
+
+describe('the transfer keypad', () => {
+  let server: RecordingServer;
+  const held: (() => void)[] = [];
+  const INITIATE = '/api/v1/wallets/transfer/initiate';
+  beforeAll(async () => {
+    // Quotes are held unanswered: what is counted is the keystroke's own work.
+    server = await startRecordingServer((request) =>
+      request.path === INITIATE ? new Promise((resolve) => held.push(() => resolve({ status: 503, body: {} }))) : { status: 200, body: {} },
+    );
+    _Env.override({ prodUrl: `${server.url}/`, accessKey: 'ak-bench', secretKey: 'sk-bench' });
+    resetDioProvider();
+  });
+  afterAll(async () => {
+    for (const release of held) release();
+    await server.close();
+  });
+
+  it('counts the renders and the quotes of the amount keypad', async () => {
+    freshDevice();
+    getIt.reset();
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(3500));
+    signIn();
+    act(() => profileControllerProvider.setState({ userProfile: { data: { wallets: [{ currency: 'NGN', balance: '250000.00' }] } } } as never));
+    await act(async () => Constant.sendToNext('/HomeScreen'));
+    await act(async () => Constant.sendToNext('/KeypadInputAmountScreen'));
+    await settle();
+    expect(top()).toBe('/KeypadInputAmountScreen');
+    const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+    const quotes = () => server.requests.filter((r) => r.path === INITIATE).length;
+    // Below 100 (no quote), then 100, 1,000 and 10,005 (a quote each), then back down.
+    await count('transferKeypad', ['keypad:9', 'keypad:delete', 'keypad:1', 'keypad:0', 'keypad:0', 'keypad:0', 'keypad:0', 'keypad:5', 'keypad:delete'].map(press), quotes);
+    // One quote for each amount of 100 or more the keystroke leaves, none below.
+    (results.transferKeypad as Keystrokes & { requestsExpected: number[] }).requestsExpected = [0, 0, 0, 0, 1, 1, 1, 1, 1];
+  });
 });

@@ -14,7 +14,7 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { baselinePush, launchBrowser, coldStart, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
+import { baselinePush, launchBrowser, coldStart, historyOpen, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
 import { breakdown, bundleSize, laterScripts } from './lib/bundle.mjs';
 import { exportWeb } from './lib/build.mjs';
 import { CONNECTIONS, hasTransferEndpoints, prepare, prepareRotation, roads } from './lib/load.mjs';
@@ -39,6 +39,7 @@ const WEB_DIR = '.tmp/bench-web';
 const BASELINE_DIR = join(here, 'baseline');
 const START_LOADS = 7;
 const SIGN_INS = 7;
+const HISTORY_OPENINGS = 5;
 const ROUND_TRIPS_PER_SIGN_IN = 3;
 const LOAD_ROUNDS = 3;
 const WHOLE_RUN_LIMIT_MS = 15 * 60_000;
@@ -48,12 +49,18 @@ const BUDGET = {
   startRatio: 1.3,
   /** The sign-in may cost its round trips plus this many times the baseline's tap-to-push. */
   signInPushes: 2.0,
+  historyRatio: 1.5,
   profileRatio: 0.8,
   profileP99Ms: 25,
   transferRatio: 0.25,
 };
 
 const fixtures = JSON.parse(readFileSync(join(root, 'e2e', 'fixtures.json'), 'utf8'));
+/** The history customers bench/serve.ts makes: the same sign-in, a thousand transactions or ten. */
+const BENCH_HISTORY = {
+  many: { email: 'bench.history.many@example.com', password: 'BenchHistory#2468', transactions: 1000 },
+  few: { email: 'bench.history.few@example.com', password: 'BenchHistory#2468', transactions: 10 },
+};
 
 // Keys made for the bench's own build, for that build and the services alike: nothing is read from
 // .env. They are kept next to the build (outside the folder the service serves), so a run that
@@ -257,6 +264,25 @@ async function browserFigures(dirs) {
       console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)}`);
       console.log(`   JavaScript heap after sign-in ${mib(s.heap)}`);
     });
+
+    await step('history', async () => {
+      // The customers of bench/serve.ts with many and with few transactions, opened in turn.
+      const many = [];
+      const few = [];
+      for (let i = 0; i < HISTORY_OPENINGS; i++) {
+        const order = i % 2 === 0 ? ['many', 'few'] : ['few', 'many'];
+        for (const who of order) {
+          if (who === 'many') many.push(await historyOpen(browser, walletUrl, BENCH_HISTORY.many));
+          else few.push(await historyOpen(browser, walletUrl, BENCH_HISTORY.few));
+        }
+      }
+      results.history = { manyMs: many.map((r) => r.ms), fewMs: few.map((r) => r.ms), manyGroups: many[0]?.groups, fewGroups: few[0]?.groups };
+      const h = results.history;
+      h.many = median(h.manyMs);
+      h.few = median(h.fewMs);
+      h.ratio = h.many / h.few;
+      console.log(`   tap to history drawn: ${BENCH_HISTORY.many.transactions} transactions ${ms(h.many)} (${h.manyGroups} day cards drawn), ${BENCH_HISTORY.few.transactions} transactions ${ms(h.few)} (${h.fewGroups} drawn)`);
+    });
   } finally {
     await browser.close().catch(() => undefined);
     await stopChild(child);
@@ -360,12 +386,18 @@ function table() {
     );
   } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', signInBudget, null);
 
+  const h = results.history;
+  if (h) {
+    add(`History: tap to list drawn, ${BENCH_HISTORY.many.transactions} transactions (median of ${HISTORY_OPENINGS})`, ms(h.many), `${ms(h.few)} with ${BENCH_HISTORY.few.transactions}`, x(h.ratio), `<= ${BUDGET.historyRatio}x`, h.ratio <= BUDGET.historyRatio);
+  } else add('History: tap to list drawn', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.historyRatio}x`, null);
+
   const r = results.renders;
   if (r) {
     for (const [name, label] of [
       ['signInEmail', 'Renders per keystroke: e-mail field'],
       ['signInPassword', 'Renders per keystroke: password field'],
       ['lockKeypad', 'Renders per keystroke: lock keypad'],
+      ['transferKeypad', 'Renders per keystroke: transfer amount keypad'],
     ]) {
       const c = r[name];
       if (!c) {
@@ -374,7 +406,10 @@ function table() {
       }
       const most = Math.max(...c.topCommits);
       const under = Object.values(c.otherCommits).reduce((sum, n) => sum + n, 0);
-      add(label, `${most} (max), ${under} under it`, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0);
+      // The transfer keypad also sends one fee quote per key that leaves 100 or more, none below.
+      const requests = c.requestsExpected ? JSON.stringify(c.requestsPerKeystroke) === JSON.stringify(c.requestsExpected) : true;
+      const figure = `${most} (max), ${under} under it${c.requestsExpected ? `; quotes ${c.requestsPerKeystroke.join('')}` : ''}`;
+      add(label, figure, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0 && requests);
     }
   } else add('Renders per keystroke', 'n/a', '1', '-', '1 of the screen, 0 others', null);
 

@@ -9,6 +9,8 @@ import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 
 import { seedFixtures } from '../e2e/seed_fixtures';
 
+import { seedHistoryCustomers } from './history_customers';
+
 const root = path.resolve(__dirname, '..');
 
 function required(name: string): string {
@@ -22,6 +24,7 @@ async function start(): Promise<void> {
     overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_WEB_DIR')), logRequests: false, corsOrigins: [], rateLimits: UNREACHABLE_RATE_LIMITS },
   });
   await seedFixtures(wallet);
+  await seedHistoryCustomers(wallet);
   const baseline = await buildApp({
     overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_BASELINE_DIR')), logRequests: false, corsOrigins: [] },
   });

@@ -3,6 +3,8 @@ import type { WalletApp } from '../server/src/app';
 import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
 
 import fixtures from './fixtures.json';
+import { seedLivedCustomer } from './seed_lived';
+import { seedTransferFixtures } from './seed_transfer';
 
 export async function seedFixtures(app: WalletApp): Promise<void> {
   const { complete, unverified } = fixtures;
@@ -21,4 +23,6 @@ export async function seedFixtures(app: WalletApp): Promise<void> {
     ],
   });
   await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
+  await seedLivedCustomer(app);
+  await seedTransferFixtures(app);
 }

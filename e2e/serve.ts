@@ -9,6 +9,8 @@ import { UNREACHABLE_RATE_LIMITS } from '../server/src/config';
 import { seedFixtures } from './seed_fixtures';
 
 async function start(): Promise<void> {
+  // Fault mode: cases may make a route fail (PUT /__faults); without rules every request is served.
+  process.env.WALLET_FAULTS ??= '1';
   const webDir = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
   const databaseFile = process.env.E2E_DB_FILE ?? ':memory:';
   const app = await buildApp({

@@ -11,17 +11,26 @@ export const cases = [
       await page.getByTestId('tab-bar').waitFor();
       await screenshot(page, '06_tab_home');
 
-      const shown = () => page.getByTestId('tab-shell').getByTestId('placeholder-route').innerText();
-      assert.equal(await shown(), '/HomeScreen');
-      for (const [tab, label] of [
-        ['Send', '/SendMoneyScreen'],
-        ['Cards', '/CardsScreen'],
-        ['Profile', '/ProfileScreen'],
-        ['Home', '/HomeScreen'],
-      ]) {
+      // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+      const inShell = (id) => page.getByTestId('tab-shell').getByTestId(id);
+      const TABS = [
+        ['Send', 'send-money-screen'],
+        ['Cards', null, '/CardsScreen'],
+        ['Profile', null, '/ProfileScreen'],
+        ['Home', 'home-screen'],
+      ];
+      assert.equal(await inShell('home-screen').count(), 1);
+      for (const [tab, screenId, label] of TABS) {
         await page.getByTestId(`tab-${tab}`).click();
-        assert.equal(await shown(), label);
-        assert.equal(await page.getByTestId('tab-shell').getByTestId('placeholder-route').count(), 1);
+        if (screenId) {
+          await inShell(screenId).waitFor();
+          assert.equal(await inShell('placeholder-route').count(), 0);
+        } else {
+          assert.equal(await inShell('placeholder-route').innerText(), label);
+          assert.equal(await inShell('placeholder-route').count(), 1);
+        }
+        // Only the selected tab's screen exists.
+        for (const [other, otherId] of TABS) if (other !== tab && otherId) assert.equal(await inShell(otherId).count(), 0, `${other} is still drawn`);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');
       }
 

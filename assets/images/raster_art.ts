@@ -139,6 +139,19 @@ export const RASTER_ART: Readonly<Record<string, string>> = {
     100,
     100,
   ),
+  // The referral card's backgrounds: a soft band with coins at the right, light and dark.
+  'refer-frame-bg.png': svg(
+    rect(0, 0, 374, 109, 30, '#E8F8EA') + circle(330, 20, 60, '#D2F2D6') + circle(300, 96, 34, '#DDF5E0') +
+      circle(318, 58, 20, AMBER) + circle(318, 58, 14, '#F7C35F') + circle(346, 76, 13, AMBER) + circle(346, 76, 9, '#F7C35F'),
+    374,
+    109,
+  ),
+  'refer_dark.png': svg(
+    rect(0, 0, 374, 109, 30, '#10301A') + circle(330, 20, 60, '#14401F') + circle(300, 96, 34, '#123A1C') +
+      circle(318, 58, 20, AMBER) + circle(318, 58, 14, '#F7C35F') + circle(346, 76, 13, AMBER) + circle(346, 76, 9, '#F7C35F'),
+    374,
+    109,
+  ),
   'receipt-fullscreen.png': svg(
     `<path d="M10 4h100v132l-10-7-10 7-10-7-10 7-10-7-10 7-10-7-10 7-10-7-10 7z" fill="${WHITE}" stroke="#D0D5DD" stroke-width="2"/>` +
       circle(60, 28, 10, GREEN) + path('M55 28l4 4 7-8', WHITE, 2.5) +

@@ -148,6 +148,12 @@ export const SVG_ICONS: Readonly<Record<string, string>> = {
   'eye_slash.svg': svg(
     line(['M4 4l16 16', 'M9.9 5.8A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-2.6 3.4', 'M6.3 7.6A15.7 15.7 0 0 0 2.5 12s3.5 6.5 9.5 6.5a9 9 0 0 0 4.3-1.1', 'M9.9 9.9a3 3 0 0 0 4.2 4.2'], MUTED),
   ),
+  // The home balance's eye: shown, hidden, and the one of the dark theme.
+  'see-balance-eye-icon.svg': svg(line(['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z'], INK)),
+  'hid-balance.svg': svg(
+    line(['M4 4l16 16', 'M9.9 5.8A9.6 9.6 0 0 1 12 5.5c6 0 9.5 6.5 9.5 6.5a16 16 0 0 1-2.6 3.4', 'M6.3 7.6A15.7 15.7 0 0 0 2.5 12s3.5 6.5 9.5 6.5a9 9 0 0 0 4.3-1.1', 'M9.9 9.9a3 3 0 0 0 4.2 4.2'], INK),
+  ),
+  'hide_balance_dark.svg': svg(line(['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z'], WHITE)),
   'info.svg': svg(line(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 11v5.5'], '#2B66FF') + dot(12, 7.8, 1.1, '#2B66FF')),
   'clock.svg': svg(line(['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 7.5V12l3 2'], MUTED)),
   'logout.svg': svg(line(['M14 4.5H6.5A1.5 1.5 0 0 0 5 6v12a1.5 1.5 0 0 0 1.5 1.5H14', 'M10 12h10', 'M16.5 8.5 20 12l-3.5 3.5'], RED)),

@@ -199,3 +199,77 @@ export async function roundTrips(baseUrl, keys, customer, deviceId = 'bench-devi
   if (profile.status !== 200) throw new Error(`profile read answered ${profile.status}`);
   return { loginMs, profileMs, ms: loginMs + profileMs };
 }
+
+/** Installs the clock of one opening of the history: from the click on "View All" to the frame after its list is drawn. */
+function armHistoryClock() {
+  window.__benchHistory = new Promise((resolve) => {
+    let tappedAt;
+    addEventListener(
+      'click',
+      (event) => {
+        if (tappedAt === undefined && event.target instanceof Element && event.target.closest('[data-testid="recent:view-all"]')) tappedAt = event.timeStamp;
+      },
+      { capture: true },
+    );
+    let done = false;
+    const check = () => {
+      if (done || tappedAt === undefined) return;
+      const list = document.querySelector('[data-testid="history:list"]');
+      if (!list?.querySelector('[data-testid^="history:group:"]')) return;
+      done = true;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ tappedAt, drawnAt: performance.now(), groups: list.querySelectorAll('[data-testid^="history:group:"]').length });
+        channel.port2.postMessage(null);
+      });
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * Signs in (untimed), then times the tap on "View All" to the drawn history. The app asks for its
+ * first 400 transactions; for a customer with more, the page's request is answered with all of
+ * them, read from the same service a page of 500 at a time, so the list really holds them all.
+ */
+export async function historyOpen(browser, url, customer) {
+  const { context, page, errors } = await throttledPage(browser);
+  try {
+    await page.route('**/api/v1/transactions/me*', async (route) => {
+      const asked = new URL(route.request().url());
+      const data = [];
+      let answer;
+      for (let pageNo = 1; pageNo <= 10; pageNo++) {
+        asked.searchParams.set('limit', '500');
+        asked.searchParams.set('page', String(pageNo));
+        const response = await route.fetch({ url: asked.toString() });
+        answer = await response.json();
+        data.push(...(answer.data ?? []));
+        if ((answer.data ?? []).length < 500) break;
+      }
+      await route.fulfill({ json: { ...answer, data } });
+    });
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('bench:seeded')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench:seeded', '1');
+    }, storage.onboarded());
+    await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction((name) => window.__walletTest?.currentRoute().name === name, '/LoginScreen', { timeout: LOAD_TIMEOUT_MS, polling: 100 });
+    await page.getByTestId('login:email').fill(customer.email);
+    await page.getByTestId('login:password').fill(customer.password);
+    await page.getByTestId('login:submit').click({ timeout: 10_000 });
+    await page.getByTestId('recent:view-all').waitFor({ timeout: LOAD_TIMEOUT_MS });
+    // The lists that load after sign-in are in; the clock measures the history alone.
+    await page.getByTestId('RecentTransactionShimmer').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(armHistoryClock);
+    await page.getByTestId('recent:view-all').click({ timeout: 10_000 });
+    const clock = await withTimeout(page.evaluate(() => window.__benchHistory), LOAD_TIMEOUT_MS, 'the history').catch((error) => {
+      throw new Error(`${error.message}${errors.length ? `: ${errors.join('; ')}` : ''}`);
+    });
+    return { ms: clock.drawnAt - clock.tappedAt, groups: clock.groups, errors };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}

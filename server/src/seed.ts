@@ -126,7 +126,7 @@ export const DEMO_ADDRESS: Address = {
 };
 
 /** Where the demo customer's balances stand once the demo history has run. */
-export const DEMO_BALANCES: Readonly<Record<string, number>> = { NGN: 250_000_00, USD: 1_200_00 };
+export const DEMO_BALANCES: Readonly<Record<string, number>> = { NGN: 250_000_00, USD: 1_200_00, EUR: 350_00 };
 
 function demoProfile(options: DemoOptions): NewCustomerOptions {
   return {
@@ -154,9 +154,10 @@ function demoProfile(options: DemoOptions): NewCustomerOptions {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
- * Two weeks of history for the demo customer, made by the same services the API uses with the
- * clock set back: salary and transfers in, transfers out to saved beneficiaries, a conversion to
- * dollars, a virtual card with subscriptions on it, a referral bonus, and their notifications.
+ * Six weeks of history for the demo customer, made by the same services the API uses with the
+ * clock set back: salaries and transfers in, transfers out (two to saved beneficiaries),
+ * conversions to dollars and (with a euro wallet) euros, a virtual card with subscriptions on it,
+ * a referral bonus, everyday money on many days up to today, and their notifications.
  * Opening deposits are sized so the balances end at DEMO_BALANCES (or, for a demo that already
  * held money, so that nothing overdraws). Runs only for a customer without any history.
  */
@@ -171,6 +172,8 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
   };
   const ngn = db.findWallet(customer.id, 'NGN') as Wallet;
   const usd = db.findWallet(customer.id, 'USD') as Wallet;
+  // The euro wallet is the demo's own; other customers given this history may not hold one.
+  const eur = db.findWallet(customer.id, 'EUR');
 
   const salary = 350_000_00;
   const refund = 20_000_00;
@@ -180,6 +183,25 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
     { daysAgo: 6, time: [13, 20], bank: '044', account: '0692145379', amount: 12_500_00, narration: "Aso-ebi for Bisi's wedding", save: true },
     { daysAgo: 1, time: [19, 30], bank: '999992', account: '8123456701', amount: 3_000_00, narration: 'Suya and drinks', save: false },
   ];
+  // Everyday money around the rest: in and out on many days, one in the month before, today too.
+  const everyday = [
+    { daysAgo: 40, time: [9, 15], kind: 'in', from: 'Studio Ayo Ltd', bank: '221', serial: '310045673', amount: 80_000_00, narration: 'Design job payment' },
+    { daysAgo: 37, time: [17, 0], kind: 'out', bank: '011', serial: '301234567', amount: 18_000_00, narration: 'Electricity token' },
+    { daysAgo: 33, time: [12, 40], kind: 'in', from: 'Ifeoma Nnaji', bank: '044', serial: '069214537', amount: 12_000_00, narration: 'Dinner split' },
+    { daysAgo: 28, time: [8, 30], kind: 'out', bank: '070', serial: '401234567', amount: 95_000_00, narration: 'School fees' },
+    { daysAgo: 21, time: [18, 10], kind: 'out', bank: '214', serial: '501234569', amount: 7_500_00, narration: 'Tailor' },
+    { daysAgo: 18, time: [10, 5], kind: 'in', from: 'Kunle Adeyemi', bank: '057', serial: '220145678', amount: 25_000_00, narration: 'Loan repayment' },
+    { daysAgo: 16, time: [13, 35], kind: 'in', from: 'Amaka Obi', bank: '058', serial: '041234569', amount: 4_000_00, narration: 'Cake order' },
+    { daysAgo: 11, time: [14, 50], kind: 'out', bank: '011', serial: '301234568', amount: 2_500_00, narration: 'Data bundle' },
+    { daysAgo: 10, time: [9, 45], kind: 'in', from: 'Tolu Bakare', bank: '044', serial: '069214538', amount: 9_000_00, narration: 'Suya money' },
+    { daysAgo: 5, time: [20, 15], kind: 'out', bank: '070', serial: '401234568', amount: 4_200_00, narration: 'Airtime for mum' },
+    { daysAgo: 3, time: [12, 0], kind: 'in', from: 'Ngozi Okonkwo', bank: '058', serial: '012345678', amount: 6_000_00, narration: 'Half of the rent top-up' },
+    { daysAgo: 2, time: [9, 20], kind: 'out', bank: '058', serial: '012345679', amount: 3_800_00, narration: 'Lunch with the team' },
+    { daysAgo: 0, time: [0, 0], kind: 'in', from: 'Emeka Nwosu', bank: '057', serial: '220145679', amount: 5_000_00, narration: 'Thanks for today' },
+    { daysAgo: 0, time: [0, 0], kind: 'out', bank: '044', serial: '069214537', amount: 1_500_00, narration: 'Bus fare' },
+  ] as const;
+  const euroSwapSource = 40_000_00;
+  const euroSwap = quoteFromSource(fxRates, 'NGN', 'EUR', euroSwapSource);
   const swapSource = 155_000_00;
   const swap = quoteFromSource(fxRates, 'NGN', 'USD', swapSource);
   const card = CARD_PRODUCTS[0] as (typeof CARD_PRODUCTS)[number];
@@ -190,15 +212,18 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
     { daysAgo: 3, time: [7, 30], merchant: 'Spotify', logo: 'spotify', amountMinor: 10_99, description: 'Spotify Premium' },
   ];
 
+  const everydayNet = everyday.reduce((sum, e) => sum + (e.kind === 'in' ? e.amount : -(e.amount + ngnTransferFee(e.amount).totalMinor)), 0);
   const ngnNet =
-    salary + refund + bonus - swapSource - transfers.reduce((sum, t) => sum + t.amount + ngnTransferFee(t.amount).totalMinor, 0);
+    salary + refund + bonus + everydayNet - swapSource - (eur ? euroSwapSource : 0) -
+    transfers.reduce((sum, t) => sum + t.amount + ngnTransferFee(t.amount).totalMinor, 0);
   const usdNet = swap.receivableMinor - card.issuanceFeeMinor - cardFunding - card.fundingFeeMinor + cardUnload;
   const deposit = (wallet: Wallet, net: number) => Math.max(0, (DEMO_BALANCES[wallet.currency] ?? 0) - wallet.balanceMinor - net);
 
-  setClock(15, 9, 0);
+  setClock(41, 9, 0);
   const selfFunding = [
     { wallet: ngn, amount: deposit(ngn, ngnNet), bank: '058', serial: '041234567', narration: 'Wallet top-up' },
     { wallet: usd, amount: deposit(usd, usdNet), bank: '057', serial: '501234567', narration: 'Domiciliary account top-up' },
+    ...(eur ? [{ wallet: eur, amount: deposit(eur, euroSwap.receivableMinor), bank: '058', serial: '041234568', narration: 'Euro account top-up' }] : []),
   ];
   for (const funding of selfFunding) {
     if (funding.amount === 0) continue;
@@ -233,7 +258,34 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
     await executeTransfer(ctx, customer, { transferId: transfer.id, transactionPin: pin });
   };
 
+  /** The everyday steps up to (and not including) that many days ago. */
+  let nextEveryday = 0;
+  const everydayUntil = async (daysAgo: number) => {
+    while (nextEveryday < everyday.length && (everyday[nextEveryday] as (typeof everyday)[number]).daysAgo > daysAgo) {
+      const e = everyday[nextEveryday] as (typeof everyday)[number];
+      nextEveryday += 1;
+      if (e.daysAgo === 0) current = new Date(now.getTime() - (everyday.length - nextEveryday + 1) * 10_000);
+      else setClock(e.daysAgo, e.time[0], e.time[1]);
+      const account = nubanFor(e.bank, e.serial);
+      if (e.kind === 'in') {
+        receiveInboundTransfer(ctx, ngn, { senderName: e.from, senderBankCode: e.bank, senderAccountNumber: account, amountMinor: e.amount, narration: e.narration });
+        continue;
+      }
+      const enquiry = enquire(ctx, customer, e.bank, account);
+      const { transfer } = initiateTransfer(ctx, customer, `initiateKey${crypto.randomUUID()}`, {
+        wallet: 'NGN',
+        enquiryId: enquiry.id,
+        amount: formatMinor(e.amount),
+        saveBeneficiary: false,
+        narration: e.narration,
+      });
+      await executeTransfer(ctx, customer, { transferId: transfer.id, transactionPin: pin });
+    }
+  };
+
+  await everydayUntil(14);
   await send(transfers[0] as (typeof transfers)[number]);
+  await everydayUntil(9);
 
   setClock(9, 11, 5);
   convert(ctx, customer, { fromAmt: formatMinor(swapSource), fromCurrency: 'NGN', toCurrency: 'USD' });
@@ -249,6 +301,11 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
   };
   charge(charges[0] as (typeof charges)[number]);
   await send(transfers[1] as (typeof transfers)[number]);
+  if (eur) {
+    setClock(5, 11, 30);
+    convert(ctx, customer, { fromAmt: formatMinor(euroSwapSource), fromCurrency: 'NGN', toCurrency: 'EUR' });
+  }
+  await everydayUntil(4);
 
   setClock(4, 8, 0);
   receiveInboundTransfer(ctx, ngn, {
@@ -263,6 +320,7 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
   db.notifications.markAllRead(customer.id, current.toISOString());
 
   charge(charges[1] as (typeof charges)[number]);
+  await everydayUntil(1);
 
   setClock(2, 16, 45);
   receiveInboundTransfer(ctx, ngn, {
@@ -276,6 +334,7 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
   await send(transfers[2] as (typeof transfers)[number]);
   setClock(1, 20, 0);
   unloadCard(ctx, customer, virtualCard.id, { amount: formatMinor(cardUnload), walletId: usd.id });
+  await everydayUntil(-1);
 }
 
 /**
@@ -293,7 +352,7 @@ export async function seedDemo(
   const now = new Date(at);
   const existing = db.findCustomerByEmail(normaliseEmail(options.email));
   if (existing === undefined) {
-    const customer = await createCustomer(db, demoProfile(options), new Date(now.getTime() - 30 * DAY_MS).toISOString());
+    const customer = await createCustomer(db, demoProfile(options), new Date(now.getTime() - 60 * DAY_MS).toISOString());
     await seedDemoActivity(db, customer, options.pin, now, fxRates);
     return db.findCustomerById(customer.id) as Customer;
   }

@@ -33,13 +33,20 @@ describe('seedDemo', () => {
     expect(db.listWallets(first.id).map((w) => [w.currency, formatMinor(w.balanceMinor)])).toEqual([
       ['NGN', '250000.00'],
       ['USD', '1200.00'],
+      ['EUR', '350.00'],
     ]);
     expect(again).toMatchObject({ emailVerified: true, phoneVerified: true, bvnVerified: true, kycLevel: 'Tier 1' });
   });
 
-  test('the demo customer has two weeks of history, saved beneficiaries, a card and notifications', async () => {
+  test('the demo customer has six weeks of history, saved beneficiaries, a card and notifications', async () => {
     const customer = await seedDemo(db, DEMO);
     const history = db.transactions.list(customer.id, { limit: 100, offset: 0 });
+    // Enough for a lived-in home screen: about thirty, today's among them, and one a month or more back.
+    expect(history.length).toBeGreaterThanOrEqual(30);
+    const dayOf = (iso: string) => iso.slice(0, 10);
+    expect(history.some((t) => dayOf(t.createdAt) === dayOf(new Date().toISOString()))).toBe(true);
+    expect(history.some((t) => Date.now() - Date.parse(t.createdAt) > 35 * 24 * 60 * 60 * 1000)).toBe(true);
+    expect(new Set(history.map((t) => t.currency))).toEqual(new Set(['NGN', 'USD', 'EUR']));
     expect(new Set(history.map((t) => t.transactionType))).toEqual(
       new Set(['Credit', 'Debit', 'Swap', 'Virtual Card', 'Referral Bonus']),
     );

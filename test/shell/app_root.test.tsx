@@ -103,14 +103,23 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    const shown = () =>
-      within(shell())
-        .getAllByTestId('placeholder-route')
-        .map((node) => node.props.children as unknown);
-    expect(shown()).toEqual(['/HomeScreen']);
-    for (const [tab, label] of [['Send', '/SendMoneyScreen'], ['Cards', '/CardsScreen'], ['Profile', '/ProfileScreen'], ['Home', '/HomeScreen']]) {
+    // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+    const TABS: readonly (readonly [string, string | null, string?])[] = [
+      ['Send', 'send-money-screen'],
+      ['Cards', null, '/CardsScreen'],
+      ['Profile', null, '/ProfileScreen'],
+      ['Home', 'home-screen'],
+    ];
+    const shown = () => [
+      ...TABS.flatMap(([, id]) => (id !== null && within(shell()).queryAllByTestId(id).length > 0 ? [id] : [])),
+      ...within(shell())
+        .queryAllByTestId('placeholder-route')
+        .map((node) => node.props.children as unknown),
+    ];
+    expect(shown()).toEqual(['home-screen']);
+    for (const [tab, id, label] of TABS) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      expect(shown()).toEqual([label]);
+      expect(shown()).toEqual([id ?? label]);
     }
   });
 

@@ -390,7 +390,8 @@ describe('the route a failed action was started from', () => {
   const refusal = refused(400, 'Not allowed');
   const cases: [string, string[], string, string, () => Promise<unknown>, string[], string | null][] = [
     ['conversion, from its screen', [...HOME, '/ConvertScreen'], 'PATCH', '/api/v1/wallets/swap', () => wallet().convertCurrency('10', 'USD', 'NGN'), [...HOME], 'Not allowed'],
-    ['beneficiary, from the list', [...HOME, '/BeneficiaryScreen'], 'GET', '/api/v1/beneficiaries/ben-1', () => wallet().getBeneficiaryByID('ben-1'), [...HOME], 'Not allowed'],
+    // A beneficiary that cannot be opened leaves the customer on the list or sheet it was tapped on.
+    ['beneficiary, from the list', [...HOME, '/BeneficiaryScreen'], 'GET', '/api/v1/beneficiaries/ben-1', () => wallet().getBeneficiaryByID('ben-1'), [...HOME, '/BeneficiaryScreen'], 'Not allowed'],
     ['beneficiary, from the Send tab', [...HOME], 'GET', '/api/v1/beneficiaries/ben-1', () => wallet().getBeneficiaryByID('ben-1'), [...HOME], 'Not allowed'],
     ['beneficiary, with no route under it', ['/BeneficiaryScreen'], 'GET', '/api/v1/beneficiaries/ben-1', () => wallet().getBeneficiaryByID('ben-1'), ['/BeneficiaryScreen'], 'Not allowed'],
     ['delete, from the details', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], 'DELETE', '/api/v1/beneficiaries/ben-1', () => wallet().deleteBeneficiaryById('ben-1'), [...HOME, '/BeneficiaryScreen'], 'Not allowed'],
@@ -419,7 +420,7 @@ describe('the route a failed action was started from', () => {
 
   it.each([
     ['the Home tab', [...HOME], [...HOME]],
-    ['the history', [...HOME, '/TransactionHistoryScreen'], [...HOME]],
+    ['the history', [...HOME, '/TransactionHistoryScreen'], [...HOME, '/TransactionHistoryScreen']],
   ])('a transaction that is not found, opened from %s', async (_label, from, after) => {
     await mountApp(from);
     backEnd.script('GET', '/api/v1/transactions', { body: singleTransaction('Failed') });

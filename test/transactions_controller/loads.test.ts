@@ -137,10 +137,12 @@ describe('getExchangeRate', () => {
   const QUOTE = '/api/v1/banks/misc/rates';
   const quoteFields = (s: TransactionsController) => [s.rate, s.fromFee, s.fromCharges, s.fromConvertedAmount, s.toFee, s.toCharges, s.toReceivableAmount];
 
-  it('keeps each quote value as the answer carries it, text or number', async () => {
+  it('keeps each quote value as the text the screen prints: texts as sent, numbers in their shortest form', async () => {
     backEnd.script('GET', QUOTE, { body: quote });
-    await wallet().getExchangeRate('', '10', 'USD', 'NGN');
-    expect(quoteFields(wallet())).toEqual(['1550.25', 1, '0.10', 15502.5, '0', 0, '15347.48']);
+    expect(await wallet().getExchangeRate('', '10', 'USD', 'NGN')).toBe('received');
+    // Fees are written whole ("1"); charges and amounts keep a decimal place ("0.0").
+    expect(quoteFields(wallet())).toEqual(['1550.25', '1', '0.10', '15502.5', '0', '0.0', '15347.48']);
+    expect(wallet().quotedFor).toEqual({ toAmt: '', fromAmt: '10', fromCurrency: 'USD', toCurrency: 'NGN' });
     expect(Object.fromEntries(backEnd.requests.find((r) => r.path === QUOTE)?.query ?? [])).toEqual({ toAmt: '', fromAmt: '10', toCurrency: 'NGN', fromCurrency: 'USD' });
   });
 
@@ -148,12 +150,26 @@ describe('getExchangeRate', () => {
     backEnd.script('GET', QUOTE, { body: quote });
     await wallet().getExchangeRate('', '10', 'USD', 'NGN');
     backEnd.script('GET', QUOTE, refused(400, 'Unsupported currency pair'));
-    await wallet().getExchangeRate('', '10', 'USD', 'XYZ');
-    expect(quoteFields(wallet())).toEqual(['1550.25', 1, '0.10', 15502.5, '0', 0, '15347.48']);
+    expect(await wallet().getExchangeRate('', '10', 'USD', 'XYZ')).toBe('failed');
+    expect(quoteFields(wallet())).toEqual(['1550.25', '1', '0.10', '15502.5', '0', '0.0', '15347.48']);
+    expect(wallet().quotedFor?.toCurrency).toBe('NGN');
 
     backEnd.script('GET', QUOTE, { body: ok(undefined) });
     await wallet().getExchangeRate('', '10', 'USD', 'NGN');
     expect(quoteFields(wallet())).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('drops an answer that arrives after a newer request was sent, whichever finishes first', async () => {
+    const slow = held();
+    backEnd.script('GET', QUOTE, { body: { ...quote, data: { ...(quote.data as object), rate: '1.0' } }, until: slow.until });
+    const older = wallet().getExchangeRate('', '1', 'USD', 'NGN');
+    await waitFor(() => expect(backEnd.seen(QUOTE)).toHaveLength(1));
+    backEnd.script('GET', QUOTE, { body: quote });
+    expect(await wallet().getExchangeRate('', '10', 'USD', 'NGN')).toBe('received');
+    slow.release();
+    expect(await older).toBe('stale');
+    expect(wallet().rate).toBe('1550.25');
+    expect(wallet().quotedFor?.fromAmt).toBe('10');
   });
 });
 
@@ -196,7 +212,9 @@ describe('reset', () => {
   it('starts from the values the screens expect before anything loaded', () => {
     const { rate, fromFee, fromCharges, fromConvertedAmount, toFee, toCharges, toReceivableAmount } = startState;
     expect(startState).toMatchObject({ selectedAmount: '0.00', transferredAmount: '0.00', enquiryAccountName: '-', currency: 'NGN', beneficialName: '', transferId: '', enquiryId: '', isLoading: false });
-    expect([rate, fromFee, fromCharges, fromConvertedAmount, toFee, toCharges, toReceivableAmount]).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    // As the conversion screen prints them before the first quote: "NGN1/$0.0", "NGN 0", "0.0".
+    expect([rate, fromFee, fromCharges, fromConvertedAmount, toFee, toCharges, toReceivableAmount]).toEqual(['0.0', '0', '0.0', '0.0', '0', '0.0', '0.0']);
+    expect(startState.quotedFor).toBeUndefined();
     expect([startState.beneficiaries, startState.notifications, startState.cardCreationFees, startState.cardTransactions]).toEqual([[], [], [], []]);
   });
 

@@ -308,14 +308,14 @@ describe('a conversion', () => {
   // From the naira amount to convert, or from the dollar amount wanted (the least naira that buys
   // at least that much); either way ₦1,550.00 a dollar after 0.5 % off the naira amount.
   it.each([
-    ['the amount to convert', '', '15500', 15500, 9.95, ['234500.00', '9.95']],
-    ['the amount wanted', '10', '', 15577.89, 10, ['234422.11', '10.00']],
-  ] as const)('quoted from %s moves the quoted amounts between the customer’s wallets', async (_label, toAmt, fromAmt, source, receivable, balances) => {
+    ['the amount to convert', '', '15500', '15500.0', '9.95', ['234500.00', '9.95'], '15500.00'],
+    ['the amount wanted', '10', '', '15577.89', '10.0', ['234422.11', '10.00'], '15577.89'],
+  ] as const)('quoted from %s moves the quoted amounts between the customer’s wallets', async (_label, toAmt, fromAmt, source, receivable, balances, debited) => {
     await mountApp([...HOME, '/ConvertScreen']);
     await run(() => wallet().getExchangeRate(toAmt, fromAmt, 'NGN', 'USD'));
     expect([wallet().fromConvertedAmount, wallet().toReceivableAmount]).toEqual([source, receivable]);
 
-    await run(() => wallet().convertCurrency(String(wallet().fromConvertedAmount), 'NGN', 'USD'));
+    await run(() => wallet().convertCurrency(wallet().fromConvertedAmount ?? '', 'NGN', 'USD'));
 
     expect(stack()).toEqual([...HOME, '/ConvertScreen', SHEET]);
     expect(toast()).toBeNull();
@@ -323,7 +323,7 @@ describe('a conversion', () => {
     await eventually(() =>
       expect(wallet().recentTransactionsResponse?.data?.map((t) => [t.transactionType, t.currency, t.amount])).toEqual([
         ['Swap', 'USD', balances[1]],
-        ['Swap', 'NGN', source.toFixed(2)],
+        ['Swap', 'NGN', debited],
       ]),
     );
   });
@@ -364,7 +364,7 @@ describe('another customer’s resources', () => {
   const theirCard = () => db().cards.list(other.id)[0]?.id ?? '';
 
   it.each<[string, string[], () => Promise<unknown>, string[], string | null]>([
-    ['opening their beneficiary', [...HOME, '/BeneficiaryScreen'], () => wallet().getBeneficiaryByID(theirBeneficiary()), HOME, 'Beneficiary not found'],
+    ['opening their beneficiary', [...HOME, '/BeneficiaryScreen'], () => wallet().getBeneficiaryByID(theirBeneficiary()), [...HOME, '/BeneficiaryScreen'], 'Beneficiary not found'],
     ['deleting their beneficiary', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], () => wallet().deleteBeneficiaryById(theirBeneficiary()), [...HOME, '/BeneficiaryScreen'], 'Beneficiary not found'],
     ['opening their card', HOME, () => wallet().getCardDetailsByIdWithNav(theirCard()), HOME, 'Card not found'],
     ['funding their card', [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], () => wallet().fundCard(profileWallet('NGN')?.id ?? '', theirCard(), '5'), [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], 'Card not found'],

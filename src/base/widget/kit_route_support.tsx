@@ -6,6 +6,8 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { debugLog } from '@/base/logger';
 import { Constant, navigationRef } from '@/base/navigation';
 
+import { BackdropBlur } from './backdrop_blur';
+
 /**
  * Dialogs and sheets are routes of the root stack, but what they show (texts, callbacks,
  * components) is not route-parameter material: functions and elements do not belong in the
@@ -145,11 +147,15 @@ export interface SheetScaffoldProps {
   radius?: number;
   /** Colour of the panel. */
   color: string;
+  /** Drawn over the barrier and under the panel, filling the screen (a backdrop blur). */
+  backdrop?: ReactNode;
+  /** Blurs what lies behind the sheet by this much (a standard deviation in design units); none when absent. */
+  blurSigma?: number;
   testID?: string;
 }
 
 /** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
-export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, testID }: SheetScaffoldProps): ReactElement {
+export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, backdrop, blurSigma, testID }: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!dismissible);
   const [rise] = useState(() => new Animated.Value(0));
@@ -161,7 +167,9 @@ export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
   return (
     <View testID={testID} style={{ flex: 1, justifyContent: 'flex-end' }}>
+      {blurSigma !== undefined ? <BackdropBlur sigma={blurSigma} /> : null}
       <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
+      {backdrop}
       <Animated.View
         style={{
           transform: [{ translateY }],

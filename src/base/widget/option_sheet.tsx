@@ -80,6 +80,10 @@ export interface ShowBottomSheetArgs {
   color?: string;
   radius?: number;
   barrierColor?: string;
+  /** Drawn between the barrier and the panel (a backdrop blur). */
+  backdrop?: ReactNode;
+  /** Blurs the screen behind the sheet (standard deviation in design units). */
+  blurSigma?: number;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -93,6 +97,8 @@ export function KitBottomSheetScreen(): ReactElement | null {
       color={args.color ?? (isDark ? darkGrey02 : white)}
       radius={args.radius ?? 20}
       barrierColor={args.barrierColor}
+      backdrop={args.backdrop}
+      blurSigma={args.blurSigma}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

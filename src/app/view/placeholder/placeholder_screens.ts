@@ -5,18 +5,9 @@
 import { placeholderScreen } from './placeholder_screen';
 
 /** The four tab screens are drawn inside the tab shell, so they name the route that shows them. */
-export const HomeScreen = placeholderScreen('HomeScreen', '/HomeScreen');
-export const SendMoneyScreen = placeholderScreen('SendMoneyScreen', '/SendMoneyScreen');
 export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
 export const ProfileScreen = placeholderScreen('ProfileScreen', '/ProfileScreen');
 
-export interface KeypadInputAmountScreenProps {
-  /** Keep the recipient as a beneficiary after the transfer. */
-  readonly saveBeneficiary: boolean;
-}
-export const KeypadInputAmountScreen = placeholderScreen<KeypadInputAmountScreenProps>('KeypadInputAmountScreen');
-
-export const InAppNotificationScreen = placeholderScreen('InAppNotificationScreen');
 export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
 export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
 export const CardDetailsScreen = placeholderScreen('CardDetailsScreen');
@@ -27,21 +18,12 @@ export const TravelScreen = placeholderScreen('TravelScreen');
 export const TvScreen = placeholderScreen('TvScreen');
 export const SendWithZuvanaTag = placeholderScreen('SendWithZuvanaTag');
 export const OfflineTransfersScreen = placeholderScreen('OfflineTransfersScreen');
-export const BankTransferScreen = placeholderScreen('BankTransferScreen');
-export const AddBeneficiaryScreen = placeholderScreen('AddBeneficiaryScreen');
-export const BeneficiaryScreen = placeholderScreen('BeneficiaryScreen');
-export const BeneficiaryDetailsScreen = placeholderScreen('BeneficiaryDetailsScreen');
-export const SendMoneyConfirmationScreen = placeholderScreen('SendMoneyConfirmationScreen');
-export const TransactionSuccessfulScreen = placeholderScreen('TransactionSuccessfulScreen');
 export const PayBillsScreen = placeholderScreen('PayBillsScreen');
 export const InsuranceScreen = placeholderScreen('InsuranceScreen');
 export const AddMoneyScreen = placeholderScreen('AddMoneyScreen');
-export const ConvertScreen = placeholderScreen('ConvertScreen');
-export const ConversionSuccessScreen = placeholderScreen('ConversionSuccessScreen');
 export const FundingSuccessScreen = placeholderScreen('FundingSuccessScreen');
 export const MainProfileScreen = placeholderScreen('MainProfileScreen');
 export const CloseAccountScreen = placeholderScreen('CloseAccountScreen');
-export const TransactionHistoryScreen = placeholderScreen('TransactionHistoryScreen');
 export const TransactionSingleDetailsScreen = placeholderScreen('TransactionSingleDetailsScreen');
 export const LegalScreen = placeholderScreen('LegalScreen');
 export const ProfileBeneficiariesScreen = placeholderScreen('ProfileBeneficiariesScreen');
@@ -54,6 +36,18 @@ export const CreateCardScreen = placeholderScreen('CreateCardScreen');
 export { SignUpScreen, CreateNewPasswordScreen, VerifyScreen, VerifyScreen02, ForgotPasswordScreen, WelcomeScreen } from '@/app/signup/presentation/view/sign_up_screens';
 export { SetPasscodeScreen, SetTransactionPinScreen, ResetPasscodeScreen, VerifyPasscodeOtpScreen, SetNewPasscodeScreen, ResetPinScreen, VerifyOptPinScreen, SetNewPinScreen, AccountSetupScreen, VerifyPhoneNumberScreen, VerifyPhoneConfirmationScreen, VerifyIdentityScreen, VerifyBvnOtpScreen } from '@/app/signup/presentation/view/set_up_screens';
 export { HouseAddressScreen, CreateWalletScreen, WalletCreationConfirmationScreen, TierTwoUpgradeScreen } from '@/app/signup/presentation/view/upgrade_screens';
+export { HomeScreen, ConvertScreen, ConversionSuccessScreen, InAppNotificationScreen, TransactionHistoryScreen } from '@/app/view/home/home_screens';
 export { ThemeScreen } from '@/app/profile/presentation/view/theme_screen';
 export { AccountSecuityScreen } from '@/app/profile/presentation/view/account_secuity_screen';
 export { NotificationSettingsScreen } from '@/app/profile/presentation/view/notification_settings_screen';
+export {
+  SendMoneyScreen,
+  KeypadInputAmountScreen,
+  type KeypadInputAmountScreenProps,
+  BankTransferScreen,
+  AddBeneficiaryScreen,
+  BeneficiaryScreen,
+  BeneficiaryDetailsScreen,
+  SendMoneyConfirmationScreen,
+  TransactionSuccessfulScreen,
+} from '@/app/view/home/send/send_screens';

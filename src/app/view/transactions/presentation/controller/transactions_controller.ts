@@ -3,10 +3,12 @@ import { createStore } from 'zustand/vanilla';
 import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
+import { AppTextUtil } from '@/base/app_text_util';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import type { Result } from '@/base/result';
 import { showErrorToast, showToast } from '@/base/widget/toast';
+import { white } from '@/theme/color_data';
 
 import type { GetBeneficiaryRequest } from '../../domain/model/request/get_beneficiary_request';
 import type { AccountInfoResponse } from '../../domain/model/response/account_info_response';
@@ -21,6 +23,7 @@ import { GetAllBeneficiaryResponse, type Beneficiary } from '../../domain/model/
 import { GetAllCardDetails } from '../../domain/model/response/get_all_card_details';
 import { GetBeneficiaryByIDResponse } from '../../domain/model/response/get_beneficiary_by_id_response';
 import { GetSingleCardDetails, type SingleCardDetails } from '../../domain/model/response/get_single_card_details';
+import type { ExchangeRateResponse } from '../../domain/model/response/exchange_rate_response';
 import type { GetSingleRecentTX } from '../../domain/model/response/get_single_recent_tx';
 import { InAppNotificationResponse, type NotificationResponse } from '../../domain/model/response/in_app_notification_response';
 import type { InitiateTransferResponse } from '../../domain/model/response/initiate_transfer_response';
@@ -29,7 +32,7 @@ import type { SingleCardRecentTransaction } from '../../domain/model/response/si
 import { TransferResponse } from '../../domain/model/response/transfer_response';
 import type { JsonObject } from '../../domain/repository/transactions_repository';
 import { transactionsServiceProvider } from '../../services/transactions_service';
-import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog } from './wallet_navigation';
+import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog, type ResultSheetLook } from './wallet_navigation';
 import { walletResultScreens } from './wallet_result_screens';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.';
@@ -38,6 +41,10 @@ export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.
 const NGN_BENEFICIARIES: GetBeneficiaryRequest = { accountCurrency: 'NGN' };
 const BENEFICIARY_LIMIT = '100';
 const FIRST_PAGE = '1';
+// The transfer sheet over a slightly blurred screen; the saved-beneficiary sheet, white in both
+// themes, over a lighter blur.
+const TRANSFER_SHEET: ResultSheetLook = { blurSigma: 3, radius: 30 };
+const BENEFICIARY_SHEET: ResultSheetLook = { blurSigma: 1, radius: 30, color: white };
 /** What the amount keypad and the success sheet show while no recipient is known. */
 const NO_NAME = '-';
 
@@ -96,18 +103,44 @@ export interface TransactionsFields {
   /** Amount of the last completed transfer as the success sheet shows it. */
   transferredAmount: string;
 
-  // The last conversion quote, each value as the answer carries it (text or number);
-  // undefined when the quote left it out, so an absent value never reads as 0.
-  rate: string | number | undefined;
-  fromFee: unknown;
-  fromCharges: string | number | undefined;
-  fromConvertedAmount: unknown;
-  toFee: unknown;
-  toCharges: unknown;
-  toReceivableAmount: unknown;
+  // The last conversion quote, each value as the text the conversion screen prints ("0.0" for
+  // the rate, charges and amounts, "0" for the fees before the first quote); undefined when the
+  // quote left it out, so an absent value never reads as 0.
+  rate: string | undefined;
+  fromFee: string | undefined;
+  fromCharges: string | undefined;
+  fromConvertedAmount: string | undefined;
+  toFee: string | undefined;
+  toCharges: string | undefined;
+  toReceivableAmount: string | undefined;
+  /** What the stored quote was asked for; undefined before the first quote of the app's life. */
+  quotedFor: QuoteRequest | undefined;
 
   /** A list load runs: the home, cards and notification screens show their placeholders. */
   isLoading: boolean;
+}
+
+/** The four texts of one quote request, as the conversion screen sent them. */
+export interface QuoteRequest {
+  toAmt: string;
+  fromAmt: string;
+  fromCurrency: string;
+  toCurrency: string;
+}
+
+/**
+ * How a quote request ended: its numbers stored, refused or unreadable (the last quote stays), or
+ * answered after a newer request had been sent (dropped: its numbers are for amounts no longer
+ * on screen).
+ */
+export type QuoteOutcome = 'received' | 'failed' | 'stale';
+
+/** A quote value as text: numbers in their shortest form, with a decimal place where `decimal`. */
+function quoteText(value: unknown, decimal: boolean): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  const text = AppTextUtil.oneDecimalText(value);
+  return decimal ? text : text.replace(/\.0$/, '');
 }
 
 /** What the wallet screens call. Actions show their own dialogs, toasts and sheets and never raise. */
@@ -122,8 +155,8 @@ export interface TransactionsOperations {
   getBanks(): Promise<BanksResponse | undefined>;
   getBeneficiary(): Promise<void>;
   readNotifications(): Promise<void>;
-  /** One of the two amounts is the empty text: the conversion screen quotes either way. */
-  getExchangeRate(toAmt: string, fromAmt: string, fromCurrency: string, toCurrency: string): Promise<void>;
+  /** One of the two amounts is the empty text: the conversion screen quotes either way. Never raises. */
+  getExchangeRate(toAmt: string, fromAmt: string, fromCurrency: string, toCurrency: string): Promise<QuoteOutcome>;
   getCardRecentTransaction(cardId: string): Promise<void>;
 
   transfer(pin: string): Promise<void>;
@@ -199,13 +232,14 @@ const startValues = (): TransactionsFields => ({
   beneficiaryBankLogo: '',
   currency: 'NGN',
   transferredAmount: '0.00',
-  rate: 0.0,
-  fromFee: 0,
-  fromCharges: 0.0,
-  fromConvertedAmount: 0.0,
-  toFee: 0,
-  toCharges: 0.0,
-  toReceivableAmount: 0.0,
+  rate: '0.0',
+  fromFee: '0',
+  fromCharges: '0.0',
+  fromConvertedAmount: '0.0',
+  toFee: '0',
+  toCharges: '0.0',
+  toReceivableAmount: '0.0',
+  quotedFor: undefined,
   isLoading: false,
 });
 
@@ -223,6 +257,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
    * while it is still current.
    */
   let generation = 0;
+  /** Quote requests sent so far: only the answer to the newest one is stored. */
+  let quoteRequests = 0;
   const writer = () => {
     const mine = generation;
     return (patch: Partial<TransactionsController>) => {
@@ -269,13 +305,13 @@ export const transactionsControllerProvider = createStore<TransactionsController
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
     onSuccess: (value: JsonObject, write: (patch: Partial<TransactionsController>) => void) => Promise<void> | void,
-    options: { silentFailure?: boolean } = {},
+    options: { silentFailure?: boolean; stayOnFailure?: boolean } = {},
   ): Promise<void> {
     await action(async (dialog, write) => {
       const result = await call();
       dialog.close();
       if (!result.ok) {
-        closeTopRouteUnlessShell();
+        if (!options.stayOnFailure) closeTopRouteUnlessShell();
         if (!options.silentFailure) showErrorToast(result.failure.message);
         return;
       }
@@ -322,7 +358,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
 
   /**
    * A single-transaction load: only an answer whose status is exactly "Success" opens the
-   * details; any other carries its own message. A load that fails outright shows nothing.
+   * details; any other carries its own message and closes nothing. A load that fails outright
+   * shows nothing.
    */
   async function loadSingle<T extends { status?: string; message?: string }>(
     load: () => Promise<T>,
@@ -340,7 +377,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
     }
     dialog.close();
     if (answer.status !== 'Success') {
-      closeTopRouteUnlessShell();
+      // The customer stays on the list the row was tapped on, with the message.
       showErrorToast(answer.message ?? '');
       return undefined;
     }
@@ -442,20 +479,28 @@ export const transactionsControllerProvider = createStore<TransactionsController
 
     async getExchangeRate(toAmt, fromAmt, fromCurrency, toCurrency) {
       const write = writer();
+      quoteRequests += 1;
+      const mine = quoteRequests;
+      let quote: ExchangeRateResponse.Data | undefined;
       try {
-        const quote = (await service().exchangeRate(fromCurrency, toCurrency, toAmt, fromAmt)).data;
-        write({
-          rate: quote?.rate,
-          fromFee: quote?.from?.fee,
-          fromCharges: quote?.from?.charges,
-          fromConvertedAmount: quote?.from?.convertedAmount,
-          toFee: quote?.to?.fee,
-          toCharges: quote?.to?.charges,
-          toReceivableAmount: quote?.to?.receivableAmount,
-        });
+        quote = (await service().exchangeRate(fromCurrency, toCurrency, toAmt, fromAmt)).data;
       } catch {
         // The screen keeps showing the last quote.
+        return mine === quoteRequests ? 'failed' : 'stale';
       }
+      // The customer has typed again since: these numbers are for amounts no longer on screen.
+      if (mine !== quoteRequests) return 'stale';
+      write({
+        rate: quoteText(quote?.rate, true),
+        fromFee: quoteText(quote?.from?.fee, false),
+        fromCharges: quoteText(quote?.from?.charges, true),
+        fromConvertedAmount: quoteText(quote?.from?.convertedAmount, true),
+        toFee: quoteText(quote?.to?.fee, false),
+        toCharges: quoteText(quote?.to?.charges, true),
+        toReceivableAmount: quoteText(quote?.to?.receivableAmount, true),
+        quotedFor: { toAmt, fromAmt, fromCurrency, toCurrency },
+      });
+      return 'received';
     },
 
     async getCardRecentTransaction(cardId) {
@@ -481,7 +526,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         const response = TransferResponse.fromJson(result.value);
         const amount = response.data?.amount ?? '';
         write({ transferResponse: response, amount, transferredAmount: amount });
-        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false);
+        openResultSheet(walletResultScreens.TransactionSuccessfulScreen, false, TRANSFER_SHEET);
         await refreshProfile();
         void get().getBeneficiary();
         void get().getRecentTransactions();
@@ -524,7 +569,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
         });
         bankTransferFormControllerProvider.getState().updateBankImage(added?.bankLogo ?? '');
         void get().getBeneficiary();
-        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true);
+        openResultSheet(walletResultScreens.SuccessfulAddingBeneficiaryModal, true, BENEFICIARY_SHEET);
       }),
 
     getBeneficiaryByID: (beneficiaryId) =>
@@ -544,6 +589,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
           bankTransferFormControllerProvider.getState().updateBankImage(shown?.bankLogo ?? '');
           Constant.sendToNext(AppRoutes.BeneficiaryDetailsScreen);
         },
+        // Opened from a list row or the saved-beneficiary sheet: a refused load leaves the
+        // customer on it with the message.
+        { stayOnFailure: true },
       ),
 
     deleteBeneficiaryById: (id) =>

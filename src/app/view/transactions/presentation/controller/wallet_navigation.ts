@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { AppRoutes } from '@/app/routes/app_routes';
 import { closeTopRoute, navigationRef } from '@/base/navigation';
@@ -39,7 +39,30 @@ export function openActionDialog(): ActionDialog {
   };
 }
 
+/** How a result screen wants its sheet drawn: given as a `sheet` property of the component, or by the opener. */
+export interface ResultSheetLook {
+  /** Panel colour [the theme's]. */
+  color?: string;
+  /** Top corner radius of the panel [20]. */
+  radius?: number;
+  /** Blurs what lies behind the sheet by this much (a standard deviation in design units). */
+  blurSigma?: number;
+  /** Drawn between the barrier and the panel, over the whole screen (a backdrop blur). */
+  backdrop?: () => ReactNode;
+}
+
+export type ResultScreen = ComponentType & { sheet?: ResultSheetLook };
+
 /** Shows a screen as a result sheet over the current route, without waiting for it. */
-export function openResultSheet(screen: ComponentType, dismissible: boolean): void {
-  showBottomSheet({ render: () => createElement(screen), dismissible, barrierColor: RESULT_SHEET_BARRIER });
+export function openResultSheet(screen: ResultScreen, dismissible: boolean, given: ResultSheetLook = {}): void {
+  const look = { ...screen.sheet, ...given };
+  showBottomSheet({
+    render: () => createElement(screen),
+    dismissible,
+    barrierColor: RESULT_SHEET_BARRIER,
+    ...(look.color !== undefined ? { color: look.color } : null),
+    ...(look.radius !== undefined ? { radius: look.radius } : null),
+    ...(look.blurSigma !== undefined ? { blurSigma: look.blurSigma } : null),
+    ...(look.backdrop ? { backdrop: look.backdrop() } : null),
+  });
 }

@@ -1,0 +1,384 @@
+// Bank transfers and saved beneficiaries through the screens, against the service: the books are
+// read back through the service's own API (balances, history, the recipient's wallet).
+import { existsSync, readFileSync } from 'node:fs';
+
+import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+
+const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
+const { transferSender: sender, transferRecipient: recipient } = fixtures;
+const OWN_BANK = 'Zuvana Microfinance Bank';
+const TUNDE = { bank: 'Guaranty Trust Bank', account: '0123456785', name: 'Tunde Bakare' };
+const INITIATE = '/api/v1/wallets/transfer/initiate';
+const EXECUTE = '/api/v1/wallets/transfer';
+
+/** The app's keys, where the service reads them: the environment, then .env, then .env.example. */
+function appKeys() {
+  const file = ['../.env', '../.env.example'].map((name) => new URL(name, import.meta.url)).find((url) => existsSync(url));
+  const values = {};
+  for (const line of file ? readFileSync(file, 'utf8').split(/\r?\n/) : []) {
+    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return { 'Access-Key': process.env.WALLET_ACCESS_KEY || values.WALLET_ACCESS_KEY, 'Secret-Key': process.env.WALLET_SECRET_KEY || values.WALLET_SECRET_KEY };
+}
+
+async function api(baseUrl, method, path, { body, token } = {}) {
+  const headers = { ...appKeys(), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+  const response = await fetch(new URL(path, baseUrl), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
+  return answer;
+}
+
+/** The customer's books as the service tells them: the naira wallet and the wallet history. */
+async function books(baseUrl, who) {
+  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: who.email, password: who.password } });
+  const token = login.data.tokens[0].access_token;
+  const profile = await api(baseUrl, 'GET', '/api/v1/profiles/me', { token });
+  const wallet = profile.data.wallets.find((w) => w.currency === 'NGN');
+  const history = await api(baseUrl, 'GET', '/api/v1/transactions/me?currency=NGN', { token });
+  const beneficiaries = await api(baseUrl, 'GET', '/api/v1/beneficiaries?accountCurrency=NGN', { token });
+  return { kobo: kobo(wallet.balance), accountNumber: wallet.accountNumber, history: history.data, beneficiaries: beneficiaries.data };
+}
+
+/** "185,250.75" or "185250.75" in kobo, exactly. */
+function kobo(text) {
+  const [whole, fraction = ''] = String(text).replace(/,/g, '').split('.');
+  return Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
+}
+
+/** Starts from no saved beneficiary, whatever an earlier case left. */
+async function clearBeneficiaries(baseUrl) {
+  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: sender.email, password: sender.password } });
+  const token = login.data.tokens[0].access_token;
+  const saved = await api(baseUrl, 'GET', '/api/v1/beneficiaries?accountCurrency=NGN', { token });
+  for (const b of saved.data) await api(baseUrl, 'DELETE', `/api/v1/beneficiaries/${b.id}`, { token });
+}
+
+const faults = (baseUrl, rules) => api(baseUrl, 'PUT', '/__faults', { body: { rules } });
+
+/** Every transfer request the page sends, with its body. */
+function watchTransfers(page) {
+  const seen = { initiate: [], execute: [] };
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'POST') return;
+    if (path === INITIATE) seen.initiate.push(JSON.parse(request.postData() ?? '{}'));
+    if (path === EXECUTE) seen.execute.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  return seen;
+}
+
+async function signedInSender(context, baseUrl, seed = {}) {
+  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
+  const { page } = opened;
+  await waitForRoute(page, '/LoginScreen');
+  await page.getByTestId('login:email').fill(sender.email);
+  await page.getByTestId('login:password').fill(sender.password);
+  await page.getByTestId('login:submit').click();
+  await waitForRoute(page, '/HomeScreen', 15_000);
+  return opened;
+}
+
+const enabled = async (locator) => (await locator.getAttribute('aria-disabled')) !== 'true';
+
+async function waitEnabled(page, testID, wanted = true) {
+  await page.waitForFunction(
+    ([id, on]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el !== null && (el.getAttribute('aria-disabled') !== 'true') === on;
+    },
+    [testID, wanted],
+    { timeout: 10_000 },
+  );
+}
+
+async function openBankTransfer(page, shot) {
+  // "Done" puts a new tab shell on top of the old one: the top one is the last.
+  await page.getByTestId('tab-Send').last().click();
+  await page.getByTestId('send-money-screen').last().waitFor();
+  if (shot) await screenshot(page, `transfer-send-hub-${shot}`);
+  await page.getByTestId('tile:Bank Transfer').last().click();
+  await waitForRoute(page, '/BankTransferScreen', 5000);
+  await page.getByTestId('bank-transfer-screen').last().waitFor();
+}
+
+async function pickBank(page, name, prefix = 'transfer', shot) {
+  await page.getByTestId(`${prefix}:bank:tap`).click();
+  await page.getByTestId('banks-sheet').waitFor();
+  await page.getByTestId('search:Search Banks').fill(name.split(' ')[0].toUpperCase());
+  if (shot) await screenshot(page, `transfer-bank-sheet-${shot}`);
+  await page.getByTestId(`bank:${name}`).click();
+  await page.getByTestId('banks-sheet').waitFor({ state: 'detached' });
+}
+
+async function noDialog(page) {
+  await page.waitForFunction(() => !window.__walletTest.stack().some((n) => n.startsWith('kit/Progress') || n.includes('Progress')), null, { timeout: 10_000 });
+}
+
+/** Bank, number (the holder looked up), narration: the transfer form ready for "Continue". */
+async function fillTransfer(page, { bank, account, name, narration = 'Rent for March' }) {
+  await pickBank(page, bank);
+  await page.getByTestId('transfer:accountNumber').fill(account);
+  await page.getByTestId('transfer:accountName').getByText(name).waitFor({ timeout: 10_000 });
+  await page.getByTestId('transfer:narration').fill(narration);
+  await waitEnabled(page, 'transfer:continue');
+}
+
+async function typeAmount(page, digits) {
+  for (const digit of digits) await page.getByTestId(`keypad:${digit}`).click();
+}
+
+async function typePin(page, pin) {
+  await page.getByTestId('confirm:pin:input').fill(pin);
+  await waitEnabled(page, 'confirm:send');
+}
+
+async function recipientOf(baseUrl) {
+  return { bank: OWN_BANK, account: (await books(baseUrl, recipient)).accountNumber, name: `${recipient.firstName} ${recipient.lastName}` };
+}
+
+export const cases = [
+  {
+    name: 'transfer: a full transfer debits amount and fee once, is in the history and credits the recipient',
+    async run({ context, baseUrl }) {
+      const to = await recipientOf(baseUrl);
+      const before = await books(baseUrl, sender);
+      const recipientBefore = await books(baseUrl, recipient);
+      const { page, errors } = await signedInSender(context, baseUrl);
+      const seen = watchTransfers(page);
+      await openBankTransfer(page, 'light');
+      await screenshot(page, 'transfer-form-empty-light');
+      await fillTransfer(page, to);
+      await screenshot(page, 'transfer-form-light');
+      await page.getByTestId('transfer:continue').click();
+      await page.getByTestId('keypad-screen').waitFor();
+      // 1, 10, 100, 1000: no quote below 100, then one per key.
+      await typeAmount(page, '1000');
+      await page.getByTestId('keypad:charges').getByText('+₦10.75 charges').waitFor({ timeout: 10_000 });
+      await waitEnabled(page, 'keypad:send');
+      assert.deepEqual(seen.initiate.map((b) => b.amount), ['100', '1000']);
+      assert.equal(seen.initiate.every((b) => b.wallet === 'NGN' && b.saveBeneficiary === false && b.enquiryId), true);
+      await screenshot(page, 'transfer-keypad-light');
+      await page.getByTestId('keypad:send').click();
+      await page.getByTestId('send-confirmation-screen').waitFor();
+      assert.equal(await page.getByTestId('confirm:amount').innerText(), '₦1,000');
+      assert.equal(await page.getByTestId('confirm:narration').innerText(), 'Rent for March');
+      assert.equal(await page.getByTestId('send-confirmation-screen').getByTestId('recipient:name').innerText(), to.name);
+      await typePin(page, sender.pin);
+      await screenshot(page, 'transfer-confirmation-light');
+      await page.getByTestId('confirm:send').click();
+      await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
+      await noDialog(page);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-success-light');
+      assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on it’s way to Chidi Eze$/);
+
+      // The transfer carries the quote of 1000.
+      const lastQuote = seen.initiate.at(-1);
+      assert.equal(seen.execute.length, 1);
+      const after = await books(baseUrl, sender);
+      const recipientAfter = await books(baseUrl, recipient);
+      assert.equal(before.kobo - after.kobo, 1000_00 + 10_75);
+      assert.equal(recipientAfter.kobo - recipientBefore.kobo, 1000_00);
+      const reference = await page.getByTestId('transfer-success:reference').innerText();
+      const line = after.history.find((t) => t.referenceId === reference);
+      assert.ok(line, `no history line for ${reference}`);
+      assert.equal(kobo(line.amount), 1000_00);
+      assert.equal(after.history.length, before.history.length + 1);
+      assert.equal(lastQuote.amount, '1000');
+
+      // "View details" and "Share" load this transfer and open its details and its receipt above the sheet.
+      const loads = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/v1/transactions') loads.push(url.searchParams.get('reference'));
+      });
+      await page.getByTestId('transfer-success:share').click();
+      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 2, null, { timeout: 10_000 });
+      await page.getByTestId('kit:barrier').last().click();
+      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 1, null, { timeout: 5000 });
+      await page.getByTestId('transfer-success:details').click();
+      await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+      assert.deepEqual(loads, [reference, reference]);
+      assertNoErrors(errors);
+    },
+  },
+  {
+    name: 'transfer: a double tap on "Send" and a retry after a dropped answer make one transfer',
+    async run({ context, baseUrl }) {
+      const to = await recipientOf(baseUrl);
+      const before = await books(baseUrl, sender);
+      const { page, errors } = await signedInSender(context, baseUrl);
+      const seen = watchTransfers(page);
+      await openBankTransfer(page);
+      await fillTransfer(page, to);
+      await page.getByTestId('transfer:continue').click();
+      await typeAmount(page, '250');
+      await waitEnabled(page, 'keypad:send');
+      await page.getByTestId('keypad:send').dblclick();
+      await page.getByTestId('send-confirmation-screen').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal((await page.evaluate(() => window.__walletTest.stack())).filter((n) => n === '/SendMoneyConfirmationScreen').length, 1);
+
+      // The first confirmation's answer is lost on the way: nothing moved, the customer tries again.
+      // Every answer of the confirmation is lost (the browser itself tries a reset connection again).
+      await faults(baseUrl, [{ method: 'POST', route: EXECUTE, fault: 'drop' }]);
+      await typePin(page, sender.pin);
+      await page.getByTestId('confirm:send').click();
+      await page.getByTestId('toast:error').waitFor({ timeout: 15_000 });
+      await noDialog(page);
+      assert.equal(await page.getByTestId('confirm:pin:input').inputValue(), '');
+      assert.equal(await enabled(page.getByTestId('confirm:send')), false);
+      const lost = seen.execute.length;
+      assert.ok(lost >= 1);
+
+      await faults(baseUrl, []);
+      await typePin(page, sender.pin);
+      await page.getByTestId('confirm:send').dblclick();
+      await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      assert.equal(seen.execute.length, lost + 1, 'the lost ones and one more');
+      assert.equal(new Set(seen.execute.map((b) => b.transferId)).size, 1);
+      const after = await books(baseUrl, sender);
+      assert.equal(before.kobo - after.kobo, 250_00 + 10_75);
+      assert.equal(after.history.length, before.history.length + 1);
+      assertNoErrors(errors.filter((e) => !/ERR_|net::|Network Error|AxiosError/.test(e)));
+    },
+  },
+  {
+    name: 'transfer: a changed account number after the enquiry blocks "Continue"',
+    async run({ context, baseUrl }) {
+      const to = await recipientOf(baseUrl);
+      const { page } = await signedInSender(context, baseUrl);
+      await openBankTransfer(page);
+      await fillTransfer(page, to);
+      const field = page.getByTestId('transfer:accountNumber');
+      await field.press('End');
+      await field.press('Backspace');
+      await waitEnabled(page, 'transfer:continue', false);
+      assert.equal(await page.getByTestId('transfer:accountName').count(), 0);
+      // Another last digit: an account the service's bank does not have.
+      const other = to.account.slice(0, 9) + String((Number(to.account[9]) + 1) % 10);
+      await field.fill(other);
+      await page.getByTestId('toast:error').getByText('Check your details and try again.').waitFor({ timeout: 10_000 });
+      await noDialog(page);
+      assert.equal(await enabled(page.getByTestId('transfer:continue')), false);
+      // A bank change at ten digits asks again, and only an answer for it enables "Continue".
+      await field.fill(TUNDE.account);
+      await page.getByTestId('toast:error').getByText('Check your details and try again.').waitFor({ timeout: 10_000 });
+      await pickBank(page, TUNDE.bank);
+      await page.getByTestId('transfer:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
+      await waitEnabled(page, 'transfer:continue');
+    },
+  },
+  {
+    name: 'transfer: a wrong PIN clears the boxes, then the right one sends (dark theme)',
+    async run({ context, baseUrl }) {
+      const before = await books(baseUrl, sender);
+      const { page } = await signedInSender(context, baseUrl, storage.darkTheme());
+      const seen = watchTransfers(page);
+      await openBankTransfer(page, 'dark');
+      await screenshot(page, 'transfer-form-empty-dark');
+      await pickBank(page, TUNDE.bank, 'transfer', 'dark');
+      await page.getByTestId('transfer:accountNumber').fill(TUNDE.account);
+      await page.getByTestId('transfer:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
+      await page.getByTestId('transfer:narration').fill('School fees');
+      await screenshot(page, 'transfer-form-dark');
+      await page.getByTestId('transfer:continue').click();
+      await typeAmount(page, '99');
+      assert.equal(seen.initiate.length, 0);
+      assert.equal(await enabled(page.getByTestId('keypad:send')), false);
+      await typeAmount(page, '00');
+      await waitEnabled(page, 'keypad:send');
+      await screenshot(page, 'transfer-keypad-dark');
+      await page.getByTestId('keypad:send').click();
+      const wrong = sender.pin === '1111' ? '2222' : '1111';
+      await typePin(page, wrong);
+      await page.getByTestId('confirm:send').click();
+      await page.getByTestId('toast:error').getByText('Incorrect transaction PIN').waitFor({ timeout: 10_000 });
+      await noDialog(page);
+      assert.equal(await page.getByTestId('confirm:pin:input').inputValue(), '');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'confirm:pin:input', null, { timeout: 5000 });
+      await screenshot(page, 'transfer-confirmation-dark');
+      await page.keyboard.type(sender.pin);
+      await waitEnabled(page, 'confirm:send');
+      await page.getByTestId('confirm:send').click();
+      await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-success-dark');
+      assert.deepEqual(
+        seen.execute.map((b) => b.transactionPin === sender.pin),
+        [false, true],
+      );
+      const after = await books(baseUrl, sender);
+      assert.equal(before.kobo - after.kobo, 9900_00 + 26_88);
+    },
+  },
+  ...['light', 'dark'].map((theme) => ({
+    name: `transfer: a beneficiary is added, opened, paid and deleted (${theme} theme)`,
+    async run({ context, baseUrl }) {
+      await clearBeneficiaries(baseUrl);
+      const before = await books(baseUrl, sender);
+      const { page, errors } = await signedInSender(context, baseUrl, theme === 'dark' ? storage.darkTheme() : {});
+      const seen = watchTransfers(page);
+      await openBankTransfer(page);
+      await page.getByTestId('transfer:tab:Beneficiaries').click();
+      await page.getByTestId('transfer:noBeneficiaries').waitFor();
+      await screenshot(page, `transfer-beneficiaries-empty-${theme}`);
+      await page.getByTestId('transfer:addBeneficiary').click();
+      await page.getByTestId('add-beneficiary-screen').waitFor();
+      await pickBank(page, TUNDE.bank, 'addBeneficiary');
+      const field = page.getByTestId('addBeneficiary:accountNumber');
+      await field.pressSequentially(`${TUNDE.account}9x`);
+      assert.equal(await field.inputValue(), TUNDE.account, 'digits only, ten at most');
+      await page.getByTestId('addBeneficiary:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
+      await waitEnabled(page, 'addBeneficiary:create');
+      await screenshot(page, `transfer-add-beneficiary-${theme}`);
+      await page.getByTestId('addBeneficiary:create').click();
+      await page.getByTestId('beneficiary-added').waitFor({ timeout: 10_000 });
+      await noDialog(page);
+      await page.waitForTimeout(400);
+      await screenshot(page, `transfer-beneficiary-added-${theme}`);
+      const saved = (await books(baseUrl, sender)).beneficiaries;
+      assert.deepEqual(saved.map((b) => [b.accountName, b.accountNumber]), [[TUNDE.name, TUNDE.account]]);
+
+      await page.getByTestId('beneficiary-added:view').click();
+      await page.getByTestId('beneficiary-details-screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('beneficiary-details:name').getByText(TUNDE.name).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `transfer-beneficiary-details-${theme}`);
+      await page.getByTestId('beneficiary-details:account').click();
+      await page.getByTestId('keypad-screen').waitFor();
+      assert.equal(await page.getByTestId('keypad-screen').getByTestId('recipient:name').innerText(), TUNDE.name);
+      await typeAmount(page, '500');
+      await waitEnabled(page, 'keypad:send');
+      assert.equal(seen.initiate.at(-1).saveBeneficiary, false);
+      await page.getByTestId('keypad:send').click();
+      assert.equal(await page.getByTestId('send-confirmation-screen').getByTestId('recipient:name').innerText(), TUNDE.name);
+      await typePin(page, sender.pin);
+      await page.getByTestId('confirm:send').click();
+      await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
+      const paid = await books(baseUrl, sender);
+      assert.equal(before.kobo - paid.kobo, 500_00 + 10_75);
+      assert.equal(paid.history.length, before.history.length + 1);
+      await page.getByTestId('transfer-success:done').click();
+      await waitForRoute(page, '/HomeScreen', 5000);
+
+      // The saved one is listed on the transfer screen; delete it from its details. The road so
+      // far stays under the new tab shell, so the screens on top are the last of their kind.
+      await openBankTransfer(page);
+      await page.getByTestId('transfer:tab:Beneficiaries').last().click();
+      await page.getByTestId(`beneficiary:${TUNDE.name}`).last().waitFor({ timeout: 10_000 });
+      await screenshot(page, `transfer-beneficiaries-${theme}`);
+      await page.getByTestId(`beneficiary:${TUNDE.name}`).last().click();
+      await waitForRoute(page, '/BeneficiaryDetailsScreen', 10_000);
+      await page.getByTestId('beneficiary-details:menu').last().click();
+      await page.getByTestId('option:Delete').click();
+      await waitForRoute(page, '/BankTransferScreen', 10_000);
+      await page.getByTestId('transfer:noBeneficiaries').last().waitFor({ timeout: 10_000 });
+      assert.deepEqual((await books(baseUrl, sender)).beneficiaries, []);
+      assertNoErrors(errors);
+    },
+  })),
+];

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { CardRecentTransactions } from '@/app/view/home/recent_transactions';
+import { cardRowDate, walletRowDate } from '@/app/view/home/transaction_rows';
+import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
+
+// Run under TZ=UTC and again under TZ=Africa/Lagos.
+const LAGOS = new Date('2024-03-01T12:00:00Z').getTimezoneOffset() === -60;
+
+describe('row times', () => {
+  it('a card transaction shows its wall clock plus one hour on every device; a wallet one, the device time', () => {
+    expect(cardRowDate('2024-03-01T23:30:00Z')).toBe('03/02/2024 12:30AM');
+    expect(walletRowDate('2024-03-01T23:30:00Z')).toBe(LAGOS ? '03/02/2024 12:30AM' : '03/01/2024 11:30PM');
+    expect(walletRowDate('2025-03-07T20:05:00Z')).toBe(LAGOS ? '03/07/2025 09:05PM' : '03/07/2025 08:05PM');
+    expect([cardRowDate(undefined), walletRowDate('not a time')]).toEqual(['-', '-']);
+  });
+});
+
+describe('the card transactions of the open card', () => {
+  afterEach(() => transactionsControllerProvider.getState().reset());
+
+  it('lists every one in order; only "DEBIT" is a debit, with the sign of its own currency', () => {
+    act(() =>
+      transactionsControllerProvider.setState({
+        cardTransactions: [
+          { title: 'Netflix', amount: '15.49', currency: 'USD', transactionType: 'DEBIT', transactionDate: '2024-03-01T23:30:00Z', cardId: 'c1', transactionReference: 'r1' },
+          { title: 'Refund', amount: '5', currency: 'USD', transactionType: 'Debit', transactionDate: '2024-03-02T10:00:00Z', cardId: 'c1', transactionReference: 'r2' },
+        ],
+      }),
+    );
+    render(<CardRecentTransactions />);
+    const [debit, other] = screen.getAllByTestId(/^tile:(Netflix|Refund)$/);
+    expect(debit).toHaveTextContent('Netflix03/02/2024 12:30AM-$15.49');
+    expect(other).toHaveTextContent('Refund03/02/2024 11:00AM$5.00');
+  });
+
+  it('without transactions shows "No Transactions yet"', () => {
+    render(<CardRecentTransactions />);
+    expect(screen.getByText('No Transactions yet')).toBeOnTheScreen();
+  });
+});
