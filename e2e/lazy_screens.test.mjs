@@ -55,7 +55,7 @@ export const cases = [
     },
   },
   {
-    name: 'lazy screens: a chunk that fails to load is logged and fetched again, and its screens then draw',
+    name: 'lazy screens: a chunk that fails to load is fetched again, and its screens then draw',
     async run({ context, baseUrl }) {
       let refused = 0;
       await context.route(CHUNK, (route) => {
@@ -65,12 +65,16 @@ export const cases = [
         }
         return route.continue();
       });
-      const lines = [];
-      context.on('console', (message) => lines.push(message.text()));
+      let served = 0;
+      context.on('requestfinished', (request) => {
+        if (CHUNK.test(request.url())) served += 1;
+      });
       const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
+      // A release build writes no log line (the Jest case reads the one written); the second
+      // fetch is what shows here.
       assert.equal(refused, 1);
-      assert.ok(lines.some((line) => line.startsWith('Screens not loaded (try 1)')), lines.join('\n'));
+      assert.equal(served, 1, 'fetched again after the refusal');
       assert.equal(await page.evaluate(() => window.__walletTest.navigate('/ThemeScreen')), true);
       await page.getByTestId('theme-screen').waitFor({ timeout: 5000 });
       assertNoErrors(errors);
