@@ -3,6 +3,7 @@ import type { WalletApp } from '../server/src/app';
 import { createCustomer, DEMO_ADDRESS } from '../server/src/seed';
 
 import fixtures from './fixtures.json';
+import { seedCards } from './seed_cards';
 import { seedLivedCustomer } from './seed_lived';
 import { seedTransferFixtures } from './seed_transfer';
 
@@ -24,5 +25,6 @@ export async function seedFixtures(app: WalletApp): Promise<void> {
   });
   await createCustomer(app.db, { ...unverified, emailVerified: false, wallets: [{ currency: 'NGN', balance: '0.00' }] });
   await seedLivedCustomer(app);
+  await seedCards(app);
   await seedTransferFixtures(app);
 }

@@ -15,7 +15,7 @@ export const cases = [
       const inShell = (id) => page.getByTestId('tab-shell').getByTestId(id);
       const TABS = [
         ['Send', 'send-money-screen'],
-        ['Cards', null, '/CardsScreen'],
+        ['Cards', 'cards-screen'],
         ['Profile', null, '/ProfileScreen'],
         ['Home', 'home-screen'],
       ];

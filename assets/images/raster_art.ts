@@ -28,7 +28,7 @@ function logo(background: string, mark: string, accent: string): string {
   return svg(rect(0, 0, 100, 100, 28, background) + path('M31 32h38L33 68h37', mark, 9) + circle(73, 26, 5.5, accent), 100, 100);
 }
 
-/** A card face, 320 x 200, with chip, masked number and the scheme's mark drawn at the lower right. */
+/** A card face, 320 x 200, with chip and the scheme's mark at the lower right; the screens draw the number over it. */
 function cardFace(id: string, from: string, to: string, scheme: 'master' | 'visa', frozen = false, ink = WHITE): string {
   const mark =
     scheme === 'master'
@@ -39,16 +39,18 @@ function cardFace(id: string, from: string, to: string, scheme: 'master' | 'visa
       path('M160 62v76M127 81l66 38M127 119l66-38M150 66l10 8 10-8M150 134l10-8 10 8', BLUE, 5)
     : '';
   return svg(
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="320" y2="200" gradientUnits="userSpaceOnUse"><stop stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="320" y2="200" gradientUnits="userSpaceOnUse"><stop stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>` +
+      `<clipPath id="${id}-edge"><rect width="320" height="200" rx="18"/></clipPath></defs>` +
       rect(0, 0, 320, 200, 18, `url(#${id})`) +
+      // The light circles stay inside the card's rounded edge, so no corner shows on a dark page.
+      `<g clip-path="url(#${id}-edge)">` +
       circle(290, 10, 90, WHITE, ' fill-opacity="0.06"') +
       circle(330, 120, 70, WHITE, ' fill-opacity="0.05"') +
+      '</g>' +
       path('M26 30h24L28 52h24', ink, 4) +
       text(60, 50, 18, ink, 'Zuvana', 700) +
       rect(26, 78, 42, 32, 7, '#E9C46A') +
       path('M26 94h42M40 78v32M54 78v32', '#C9A24B', 1.5) +
-      text(26, 146, 19, ink, '••••  ••••  ••••  ••••', 600) +
-      text(26, 178, 12, ink, 'VIRTUAL CARD', 600) +
       mark +
       frost,
     320,

@@ -106,7 +106,7 @@ describe('tab shell', () => {
     // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
     const TABS: readonly (readonly [string, string | null, string?])[] = [
       ['Send', 'send-money-screen'],
-      ['Cards', null, '/CardsScreen'],
+      ['Cards', 'cards-screen'],
       ['Profile', null, '/ProfileScreen'],
       ['Home', 'home-screen'],
     ];

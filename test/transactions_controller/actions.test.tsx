@@ -10,6 +10,7 @@ import {
   walletResultScreens,
 } from '@/app/view/transactions/presentation/controller/wallet_result_screens';
 import { getIt } from '@/base/get_it';
+import { PAGE_ROUTE_NAME } from '@/base/navigation';
 import { showBottomSheet } from '@/base/widget/option_sheet';
 import { dismissAllToasts } from '@/base/widget/toast';
 import { AuthManager } from '@/manager/auth_manager';
@@ -346,7 +347,8 @@ describe('card actions', () => {
 describe('single-transaction loads', () => {
   it.each([
     ['getSingleRecentTransactions', '/TransactionSingleDetailsScreen'],
-    ['getSingleRecentTransactionsToReceipt', SHEET],
+    // The receipt is a page of its own, not a sheet.
+    ['getSingleRecentTransactionsToReceipt', PAGE_ROUTE_NAME],
   ] as const)('%s opens %s for an answer whose status is "Success"', async (operation, opened) => {
     await mountApp([...HOME]);
     backEnd.script('GET', '/api/v1/transactions', { body: singleTransaction() });
@@ -354,7 +356,7 @@ describe('single-transaction loads', () => {
     expect(backEnd.requests.find((r) => r.path === '/api/v1/transactions')?.query.get('reference')).toBe('ref-9');
     expect(stack()).toEqual([...HOME, opened]);
     expect(wallet().singleRecentTransaction).toBe(answer);
-    if (opened === SHEET) expect(screen.getByText('receipt')).toBeOnTheScreen();
+    if (opened === PAGE_ROUTE_NAME) expect(screen.getByText('receipt')).toBeOnTheScreen();
   });
 
   it('a card transaction is asked for by card id and reference', async () => {
@@ -384,7 +386,8 @@ describe('single-transaction loads', () => {
 
 /*
  * A refused action closes its dialog and then the route it was started from: the screen or sheet
- * of its own, never the tab shell and never the last route.
+ * of its own, never the tab shell and never the last route. A refused card load or unfreeze
+ * leaves the customer where they are, with the message.
  */
 describe('the route a failed action was started from', () => {
   const refusal = refused(400, 'Not allowed');
@@ -396,9 +399,9 @@ describe('the route a failed action was started from', () => {
     ['beneficiary, with no route under it', ['/BeneficiaryScreen'], 'GET', '/api/v1/beneficiaries/ben-1', () => wallet().getBeneficiaryByID('ben-1'), ['/BeneficiaryScreen'], 'Not allowed'],
     ['delete, from the details', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], 'DELETE', '/api/v1/beneficiaries/ben-1', () => wallet().deleteBeneficiaryById('ben-1'), [...HOME, '/BeneficiaryScreen'], 'Not allowed'],
     ['card creation, from its screen', [...HOME, '/CreateCardPath'], 'POST', '/api/v1/cards/create', () => wallet().createCard('USD'), [...HOME], 'Not allowed'],
-    ['unfreeze, from the details', [...HOME, '/cardDetailsPath'], 'PATCH', `/api/v1/cards/unfreeze/${CARD_ID}`, () => wallet().unfreezeCard(CARD_ID), [...HOME], 'Not allowed'],
+    ['unfreeze, from the details', [...HOME, '/cardDetailsPath'], 'PATCH', `/api/v1/cards/unfreeze/${CARD_ID}`, () => wallet().unfreezeCard(CARD_ID), [...HOME, '/cardDetailsPath'], 'Not allowed'],
     ['card details, from the Cards tab', [...HOME], 'GET', `/api/v1/cards/details/${CARD_ID}`, () => wallet().getCardDetailsByIdWithNav(CARD_ID), [...HOME], 'Not allowed'],
-    ['card refresh, from the details', [...HOME, '/cardDetailsPath'], 'GET', `/api/v1/cards/details/${CARD_ID}`, () => wallet().getCardDetailsById(CARD_ID), [...HOME], 'Not allowed'],
+    ['card refresh, from the details', [...HOME, '/cardDetailsPath'], 'GET', `/api/v1/cards/details/${CARD_ID}`, () => wallet().getCardDetailsById(CARD_ID), [...HOME, '/cardDetailsPath'], 'Not allowed'],
   ];
 
   it.each(cases)('%s', async (_label, from, method, path, operation, after, message) => {
@@ -409,13 +412,13 @@ describe('the route a failed action was started from', () => {
     expect(toast()).toBe(message === null ? null : `error: ${message}`);
   });
 
-  it('a failed freeze closes the freeze sheet without a word', async () => {
+  it('a refused freeze closes the freeze sheet and says why', async () => {
     await mountApp([...HOME, '/cardDetailsPath']);
     act(() => showBottomSheet({ render: () => <Text>freeze sheet</Text>, dismissible: false }));
     backEnd.script('PATCH', `/api/v1/cards/freeze/${CARD_ID}`, refusal);
     await run(() => wallet().freezeCard(CARD_ID));
     expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
-    expect(toast()).toBeNull();
+    expect(toast()).toBe('error: Not allowed');
   });
 
   it.each([
@@ -430,10 +433,10 @@ describe('the route a failed action was started from', () => {
   });
 
   it('a card transaction that is not found leaves the card details open', async () => {
-    await mountApp([...HOME]);
+    await mountApp([...HOME, '/cardDetailsPath']);
     backEnd.script('GET', `/api/v1/cards/transactions/${CARD_ID}/ctx-1`, { body: { ...singleCardTransaction('Failed'), message: undefined } });
     await run(() => wallet().getSingleCardRecentTransactions(`${CARD_ID}/ctx-1`));
-    expect(stack()).toEqual([...HOME]);
+    expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
     expect(toast()).toBe('error: ');
   });
 });

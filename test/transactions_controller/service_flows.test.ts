@@ -368,9 +368,9 @@ describe('another customer’s resources', () => {
     ['deleting their beneficiary', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], () => wallet().deleteBeneficiaryById(theirBeneficiary()), [...HOME, '/BeneficiaryScreen'], 'Beneficiary not found'],
     ['opening their card', HOME, () => wallet().getCardDetailsByIdWithNav(theirCard()), HOME, 'Card not found'],
     ['funding their card', [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], () => wallet().fundCard(profileWallet('NGN')?.id ?? '', theirCard(), '5'), [...HOME, '/cardDetailsPath', '/AddMoneyScreen'], 'Card not found'],
-    ['unfreezing their card', [...HOME, '/cardDetailsPath'], () => wallet().unfreezeCard(theirCard()), HOME, 'Card not found'],
-    // A failed freeze closes its sheet without a word.
-    ['freezing their card', [...HOME, '/cardDetailsPath'], () => wallet().freezeCard(theirCard()), HOME, null],
+    ['unfreezing their card', [...HOME, '/cardDetailsPath'], () => wallet().unfreezeCard(theirCard()), [...HOME, '/cardDetailsPath'], 'Card not found'],
+    // A refused freeze closes the route it came from (its sheet) and says why.
+    ['freezing their card', [...HOME, '/cardDetailsPath'], () => wallet().freezeCard(theirCard()), HOME, 'Card not found'],
     ['confirming their pending transfer', CONFIRMING, () => {
       wallet().setTransferId(theirPendingTransfer);
       return wallet().transfer(PIN);

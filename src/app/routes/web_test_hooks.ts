@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { Constant, navigationRef, routeLabel } from '@/base/navigation';
 import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { exitRequestCount } from '@/base/platform/app_exit';
@@ -37,6 +38,8 @@ export interface WalletTestHooks {
   /** Presses the system back key; true when a screen consumed it. */
   pressBack(): boolean;
   exitRequests(): number;
+  /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
+  openWalletTransaction(reference: string, receipt?: boolean): void;
   /**
    * Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`; resolves
    * once it is pushed. The page comes with the screens start-up does not draw.
@@ -65,6 +68,10 @@ export function installWebTestHooks(): void {
     advanceClock: (ms) => advanceLifecycleClock(ms),
     pressBack: () => pressBackKey(),
     exitRequests: () => exitRequestCount(),
+    openWalletTransaction(reference, receipt) {
+      const wallet = transactionsControllerProvider.getState();
+      void (receipt ? wallet.getSingleRecentTransactionsToReceipt(reference) : wallet.getSingleRecentTransactions(reference));
+    },
     pushTestPage: async (name) => {
       const { WebTestPage } = await laterScreens.preload();
       Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name);

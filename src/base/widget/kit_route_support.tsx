@@ -151,13 +151,25 @@ export interface SheetScaffoldProps {
   backdrop?: ReactNode;
   /** Blurs what lies behind the sheet by this much (a standard deviation in design units); none when absent. */
   blurSigma?: number;
+  /** The system back action closes the sheet [as `dismissible`]. */
+  backCloses?: boolean;
   testID?: string;
 }
 
 /** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
-export function SheetScaffold({ children, dismissible, barrierColor = 'rgba(0, 0, 0, 0.5)', radius = 20, color, backdrop, blurSigma, testID }: SheetScaffoldProps): ReactElement {
+export function SheetScaffold({
+  children,
+  dismissible,
+  barrierColor = 'rgba(0, 0, 0, 0.5)',
+  radius = 20,
+  color,
+  backdrop,
+  blurSigma,
+  backCloses,
+  testID,
+}: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
-  useBlockSystemBack(!dismissible);
+  useBlockSystemBack(!(backCloses ?? dismissible));
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(rise, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });

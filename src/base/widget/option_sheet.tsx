@@ -84,6 +84,8 @@ export interface ShowBottomSheetArgs {
   backdrop?: ReactNode;
   /** Blurs the screen behind the sheet (standard deviation in design units). */
   blurSigma?: number;
+  /** The system back action closes the sheet, even where a tap outside does not [as `dismissible`]. */
+  backCloses?: boolean;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -99,6 +101,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       barrierColor={args.barrierColor}
       backdrop={args.backdrop}
       blurSigma={args.blurSigma}
+      backCloses={args.backCloses}
       testID="KitBottomSheet"
     >
       {args.render({ close })}

@@ -5,12 +5,12 @@
 import { placeholderScreen } from './placeholder_screen';
 
 /** The four tab screens are drawn inside the tab shell, so they name the route that shows them. */
-export const CardsScreen = placeholderScreen('CardsScreen', '/CardsScreen');
+export { CardsScreen } from '@/app/view/home/cards/cards_screen';
 export const ProfileScreen = placeholderScreen('ProfileScreen', '/ProfileScreen');
 
-export const CardTransactionSingleDetailsScreen = placeholderScreen('CardTransactionSingleDetailsScreen');
-export const ShareCardReceiptScreen = placeholderScreen('ShareCardReceiptScreen');
-export const CardDetailsScreen = placeholderScreen('CardDetailsScreen');
+export { CardTransactionSingleDetailsScreen } from '@/app/view/home/send/transaction_history/card_transaction_details';
+export { ShareCardReceiptScreen } from '@/app/view/home/send/transaction_history/card_transaction_receipt_screen';
+export { CardDetailsScreen } from '@/app/view/home/cards/card_details';
 export const AirtimeScreen = placeholderScreen('AirtimeScreen');
 export const ElectricityScreen = placeholderScreen('ElectricityScreen');
 export const InternetScreen = placeholderScreen('InternetScreen');
@@ -24,7 +24,7 @@ export const AddMoneyScreen = placeholderScreen('AddMoneyScreen');
 export const FundingSuccessScreen = placeholderScreen('FundingSuccessScreen');
 export const MainProfileScreen = placeholderScreen('MainProfileScreen');
 export const CloseAccountScreen = placeholderScreen('CloseAccountScreen');
-export const TransactionSingleDetailsScreen = placeholderScreen('TransactionSingleDetailsScreen');
+export { TransactionSingleDetailsScreen } from '@/app/view/home/send/transaction_history/recent_tx_details_screen';
 export const LegalScreen = placeholderScreen('LegalScreen');
 export const ProfileBeneficiariesScreen = placeholderScreen('ProfileBeneficiariesScreen');
 export const StatementsReportsScreen = placeholderScreen('StatementsReportsScreen');
@@ -32,7 +32,7 @@ export const SupportScreen = placeholderScreen('SupportScreen');
 export const ReferralsScreen = placeholderScreen('ReferralsScreen');
 export const CloseAppScreen = placeholderScreen('CloseAppScreen');
 export const ConfirmCloseAccountScreen = placeholderScreen('ConfirmCloseAccountScreen');
-export const CreateCardScreen = placeholderScreen('CreateCardScreen');
+export { CreateCardScreen } from '@/app/view/home/cards/create_card_screen';
 export { SignUpScreen, CreateNewPasswordScreen, VerifyScreen, VerifyScreen02, ForgotPasswordScreen, WelcomeScreen } from '@/app/signup/presentation/view/sign_up_screens';
 export { SetPasscodeScreen, SetTransactionPinScreen, ResetPasscodeScreen, VerifyPasscodeOtpScreen, SetNewPasscodeScreen, ResetPinScreen, VerifyOptPinScreen, SetNewPinScreen, AccountSetupScreen, VerifyPhoneNumberScreen, VerifyPhoneConfirmationScreen, VerifyIdentityScreen, VerifyBvnOtpScreen } from '@/app/signup/presentation/view/set_up_screens';
 export { HouseAddressScreen, CreateWalletScreen, WalletCreationConfirmationScreen, TierTwoUpgradeScreen } from '@/app/signup/presentation/view/upgrade_screens';

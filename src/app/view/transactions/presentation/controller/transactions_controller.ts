@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/presentation/controller/profile_controller';
@@ -298,9 +299,9 @@ export const transactionsControllerProvider = createStore<TransactionsController
   }
 
   /**
-   * The actions that close their dialog as soon as the answer is in. A refusal closes the route
-   * the action was started from as well (its screen or sheet; never the tab shell) and shows
-   * the message unless told to stay silent.
+   * The actions that close their dialog as soon as the answer is in. A refusal shows the message
+   * and, unless the customer is to stay where they are, closes the route the action was started
+   * from as well (its screen or sheet; never the tab shell).
    */
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
@@ -328,6 +329,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
         void get().getCardRecentTransaction(cardId);
         if (thenOpen) Constant.sendToNext(AppRoutes.CardDetailsScreen);
       },
+      // A card that cannot be loaded leaves the customer on the list or the details they see.
+      { stayOnFailure: true },
     );
   }
 
@@ -631,7 +634,6 @@ export const transactionsControllerProvider = createStore<TransactionsController
           write({});
           closeTopRoute();
         },
-        { silentFailure: true },
       ),
 
     unfreezeCard: (cardId) =>
@@ -641,6 +643,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
           write({});
           void get().getCardDetailsById(cardId);
         },
+        { stayOnFailure: true },
       ),
 
     fundCard: (walletId, cardId, amount) => moveCardFunds(() => service().fundCard({ amount, walletId }, cardId), cardId, 1),
@@ -665,7 +668,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
         () => service().getSingleRecentTx(reference ?? ''),
         (answer, write) => {
           write({ singleRecentTransaction: answer });
-          openResultSheet(walletResultScreens.ShareReceiptScreen, true);
+          // A page of its own above the current screen, not a sheet: "Done" and back close it.
+          Constant.sendToPage(() => createElement(walletResultScreens.ShareReceiptScreen), 'ShareReceiptScreen');
         },
       ),
 

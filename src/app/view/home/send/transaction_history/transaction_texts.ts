@@ -1,0 +1,89 @@
+/**
+ * The words and cuts of the transaction details and receipts, as pure functions so the two
+ * details screens and the two receipts agree and can be checked without drawing.
+ */
+import { cardTransactionTime, longDate, parseInstant, receiptDate, receiptTime, walletTransactionTime } from '@/base/date_time';
+
+/** A text whole up to `max` characters, otherwise its first `keep` characters, without an ellipsis. */
+export function cutText(text: string | undefined | null, max: number, keep: number): string {
+  const chars = Array.from(text ?? '');
+  return chars.length > max ? chars.slice(0, keep).join('') : chars.join('');
+}
+
+/** The kind label of a wallet transaction's details. */
+export function walletKindLabel(transactionType: string | undefined): string {
+  switch (transactionType) {
+    case 'Virtual Card':
+      return 'CARD TRANSACTION';
+    case 'Swap':
+      return 'SWAP';
+    case 'Debit':
+      return 'OUTWARD TRANSFER';
+    default:
+      return 'INWARD TRANSFER';
+  }
+}
+
+/** The payment type of a transfer receipt. */
+export function transferPaymentType(transactionType: string | undefined): string {
+  return transactionType === 'Debit' ? 'OUTWARD TRANSFER' : 'INWARD TRANSFER';
+}
+
+/** The kind label of a card transaction. */
+export function cardKindLabel(title: string | undefined): string {
+  return title === 'Withdrawal' ? 'card Withdrawal' : 'CARD PAYMENT';
+}
+
+/** The status icon before the status word. */
+export function statusIcon(status: string | undefined): string {
+  if (status === 'Completed') return 'green_dot.svg';
+  if (status === 'Pending') return 'pending-.svg';
+  return 'failed-s.svg';
+}
+
+/** A value of any JSON kind in its plain text form; absent is empty. */
+export function plainText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export interface DateTimeLine {
+  date: string;
+  time: string;
+}
+
+function dateLine(text: string | undefined, instant: (text: string) => Date | null): DateTimeLine {
+  if (text === undefined || text === '') return { date: 'Invalid date', time: '' };
+  // An unreadable text has no instant at all, so the date and the time fail together.
+  if (parseInstant(text) === null) return { date: 'Invalid date format', time: '' };
+  const at = instant(text);
+  return at ? { date: longDate(at), time: receiptTime(at) } : { date: 'Invalid date format', time: '' };
+}
+
+/** Date and time of a wallet transaction, both from its local instant. */
+export function walletDateLine(createdAt: string | undefined): DateTimeLine {
+  return dateLine(createdAt, walletTransactionTime);
+}
+
+/**
+ * Date and time of a card transaction, both from the card rule's one instant (the wall clock as
+ * written plus an hour), so the date never falls on another day than the time says.
+ */
+export function cardDateLine(transactionDate: string | undefined): DateTimeLine {
+  return dateLine(transactionDate, cardTransactionTime);
+}
+
+/** "on March 1st, 2024 , at 02:05 PM" (the blank before the comma is the app's own). */
+export function onAtLine(line: DateTimeLine): string {
+  return `on ${line.date} , at ${line.time}`;
+}
+
+/** The receipt's "Paid On" parts; empty when the date cannot be read. */
+export function paidOn(at: Date | null): { date: string; time: string } {
+  return at ? { date: receiptDate(at), time: receiptTime(at) } : { date: '', time: '' };
+}
+
+export const walletPaidOn = (createdAt: string | undefined) => paidOn(walletTransactionTime(createdAt));
+export const cardPaidOn = (transactionDate: string | undefined) => paidOn(cardTransactionTime(transactionDate));

@@ -1,0 +1,90 @@
+import { cardRowDate } from '@/app/view/home/transaction_rows';
+import {
+  cardDateLine,
+  cardKindLabel,
+  cardPaidOn,
+  cutText,
+  onAtLine,
+  statusIcon,
+  transferPaymentType,
+  walletDateLine,
+  walletKindLabel,
+  walletPaidOn,
+} from '@/app/view/home/send/transaction_history/transaction_texts';
+
+const lagos = process.env.TZ === 'Africa/Lagos';
+
+describe('card transaction times: the wall clock as written plus an hour, in every zone', () => {
+  it('the details line takes date and time from the one instant', () => {
+    expect(onAtLine(cardDateLine('2024-03-01T23:30:00Z'))).toBe('on March 2nd, 2024 , at 12:30 AM');
+  });
+
+  it('the receipt and the list row agree', () => {
+    expect(cardPaidOn('2024-03-01T23:30:00Z')).toEqual({ date: 'Mar, 2, 2024', time: '12:30 AM' });
+    expect(cardRowDate('2024-03-01T23:30:00Z')).toBe('03/02/2024 12:30AM');
+  });
+});
+
+describe('wallet transaction times follow the device', () => {
+  it('an instant late on the 1st in UTC', () => {
+    expect(walletDateLine('2024-03-01T23:30:00Z')).toEqual(lagos ? { date: 'March 2nd, 2024', time: '12:30 AM' } : { date: 'March 1st, 2024', time: '11:30 PM' });
+    expect(walletPaidOn('2024-03-01T23:30:00Z')).toEqual(lagos ? { date: 'Mar, 2, 2024', time: '12:30 AM' } : { date: 'Mar, 1, 2024', time: '11:30 PM' });
+  });
+
+  it.each([
+    [undefined, 'on Invalid date , at '],
+    ['', 'on Invalid date , at '],
+    ['yesterday', 'on Invalid date format , at '],
+  ])('%j reads %j', (text, line) => {
+    expect(onAtLine(walletDateLine(text))).toBe(line);
+    expect(onAtLine(cardDateLine(text))).toBe(line);
+  });
+
+  it('an unreadable date leaves the receipt row empty', () => {
+    expect(walletPaidOn('soon')).toEqual({ date: '', time: '' });
+    expect(cardPaidOn(undefined)).toEqual({ date: '', time: '' });
+  });
+});
+
+describe('kind words', () => {
+  it.each([
+    ['Virtual Card', 'CARD TRANSACTION', 'INWARD TRANSFER'],
+    ['Swap', 'SWAP', 'INWARD TRANSFER'],
+    ['Debit', 'OUTWARD TRANSFER', 'OUTWARD TRANSFER'],
+    ['Referral Bonus', 'INWARD TRANSFER', 'INWARD TRANSFER'],
+    [undefined, 'INWARD TRANSFER', 'INWARD TRANSFER'],
+  ])('%s: details %s, receipt %s', (type, details, receipt) => {
+    expect(walletKindLabel(type)).toBe(details);
+    expect(transferPaymentType(type)).toBe(receipt);
+  });
+
+  it.each([
+    ['Withdrawal', 'card Withdrawal'],
+    ['withdrawal', 'CARD PAYMENT'],
+    ['Netflix', 'CARD PAYMENT'],
+    [undefined, 'CARD PAYMENT'],
+  ])('card title %j: %s', (title, label) => {
+    expect(cardKindLabel(title)).toBe(label);
+  });
+
+  it.each([
+    ['Completed', 'green_dot.svg'],
+    ['Pending', 'pending-.svg'],
+    ['Reversed', 'failed-s.svg'],
+    [undefined, 'failed-s.svg'],
+  ])('status %j: %s', (status, icon) => {
+    expect(statusIcon(status)).toBe(icon);
+  });
+});
+
+describe('cuts', () => {
+  it.each([
+    ['A'.repeat(20), 20, 18, 'A'.repeat(20)],
+    ['A'.repeat(21), 20, 18, 'A'.repeat(18)],
+    ['R'.repeat(20), 20, 19, 'R'.repeat(20)],
+    ['R'.repeat(25), 20, 19, 'R'.repeat(19)],
+    [undefined, 20, 18, ''],
+  ])('%j cut at %d keeps %d', (text, max, keep, cut) => {
+    expect(cutText(text, max, keep)).toBe(cut);
+  });
+});
