@@ -1,3 +1,5 @@
+import { preloadPdfWriter } from '@/base/pdf_writer';
+
 import { createLazyScreens } from './lazy_screens';
 import { laterScreenSource } from './later_screens';
 
@@ -8,7 +10,11 @@ import { laterScreenSource } from './later_screens';
  */
 export const laterScreens = createLazyScreens(laterScreenSource);
 
-/** Fetches them once, in the background; called once the first screen has been drawn. */
+/**
+ * Fetches them once, in the background; called once the first screen has been drawn. The PDF
+ * writer's library, which only a receipt's "share as PDF" uses, follows them, so it never delays
+ * their arrival and is in hand before any receipt can be shared.
+ */
 export function preloadLaterScreens(): void {
-  void laterScreens.preload();
+  void laterScreens.preload().then(preloadPdfWriter);
 }
