@@ -362,7 +362,7 @@ function table() {
   if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
   else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, null);
   // The chunks the app fetches itself once it runs: reported, not budgeted.
-  const laterLabels = { later_screens_chunk: 'screens', lottie_web_player: 'animation player', html2canvas: 'screen capture' };
+  const laterLabels = { later_screens_chunk: 'screens', lottie_web_player: 'animation player', html2canvas: 'screen capture', 'pdf-lib': 'PDF writer' };
   for (const chunk of b?.later ?? []) add(`JS loaded later (gzip): ${laterLabels[chunk.name] ?? chunk.name}`, kib(chunk.gzip), '-', '-', 'none', undefined);
 
   // The page's launch picture paints before any script runs; what is budgeted is the app itself.

@@ -61,6 +61,17 @@ function scriptFiles(distDir, dir = '') {
   return found;
 }
 
+/** The npm package most of a script's sources come from, read from its source map. */
+function mainPackageOf(mapFile) {
+  if (!existsSync(mapFile)) return undefined;
+  const counts = new Map();
+  for (const source of JSON.parse(readFileSync(mapFile, 'utf8')).sources) {
+    const owner = ownerOf(source, '/');
+    if (owner.kind === 'package') counts.set(owner.key, (counts.get(owner.key) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
 /**
  * The scripts of the build that index.html does not name: the chunks the app fetches itself with
  * `import()` once it runs. Each is named by its file without the content hash.
@@ -71,7 +82,9 @@ export function laterScripts(distDir) {
     .filter((path) => !atStart.has(join(distDir, path)))
     .map((path) => {
       const text = readFileSync(join(distDir, path), 'utf8');
-      const name = path.split('/').pop().replace(/\.js$/, '').replace(/-[0-9a-f]{16,}$/, '');
+      let name = path.split('/').pop().replace(/\.js$/, '').replace(/-[0-9a-f]{16,}$/, '');
+      // A package's chunk is named after its entry file ("index"): name it after the package.
+      if (name === 'index') name = mainPackageOf(join(distDir, `${path}.map`)) ?? name;
       return { name, src: `/${path}`, bytes: Buffer.byteLength(text), gzip: gzipSize(text) };
     })
     .sort((a, b) => b.gzip - a.gzip);
