@@ -3,7 +3,8 @@
 // process, a bare Fastify route that does no work of its own: what this machine's Node and
 // Fastify can do at best right now. The service's rows are divided by floors it can reach: routes
 // on the service itself, behind the same key and session checks and body validation, that answer
-// fixed bytes of the same size as the real answers (/__bench/...), so what a row measures is the
+// fixed bytes of the same size as the real answers (/api/v1/__bench/..., under the API prefix so
+// the key guard checks them as it checks every API path), so what a row measures is the
 // work of the real route alone. A thousand signed-in customers take turns, as in a real load.
 // Prints one JSON line once both answer; answers "memory" over its IPC channel; exits when its
 // parent goes away.
@@ -38,15 +39,15 @@ const floorAnswers = { profile: Buffer.alloc(0), initiate: Buffer.alloc(0), tran
 /** The floor routes: the same checks and body validation as the real routes, then fixed bytes. */
 function floorRoutes(app: FastifyInstance, ctx: AppContext): void {
   const JSON_TYPE = 'application/json; charset=utf-8';
-  app.get('/__bench/profile', async (request, reply) => {
+  app.get('/api/v1/__bench/profile', async (request, reply) => {
     requireCustomer(ctx, request);
     return reply.type(JSON_TYPE).send(floorAnswers.profile);
   });
-  app.post('/__bench/initiate', { schema: { body: initiateSchema }, ...signedIn(ctx) }, async (request, reply) => {
+  app.post('/api/v1/__bench/initiate', { schema: { body: initiateSchema }, ...signedIn(ctx) }, async (request, reply) => {
     requireCustomer(ctx, request);
     return reply.code(201).type(JSON_TYPE).send(floorAnswers.initiate);
   });
-  app.post('/__bench/transfer', { schema: { body: transferSchema }, ...signedIn(ctx) }, async (request, reply) => {
+  app.post('/api/v1/__bench/transfer', { schema: { body: transferSchema }, ...signedIn(ctx) }, async (request, reply) => {
     requireCustomer(ctx, request);
     return reply.type(JSON_TYPE).send(floorAnswers.transfer);
   });

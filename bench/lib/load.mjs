@@ -176,7 +176,7 @@ export const roads = {
   bare: (bare) => measure({ url: `${bare}/bare` }),
 
   profile: profileRead('/api/v1/profiles/me'),
-  profileFloor: profileRead('/__bench/profile'),
+  profileFloor: profileRead('/api/v1/__bench/profile'),
 
   signIn: (service, keys, customers) => {
     let next = 0;
@@ -197,5 +197,5 @@ export const roads = {
   },
 
   transfer: transfers({ initiate: '/api/v1/wallets/transfer/initiate', execute: '/api/v1/wallets/transfer' }),
-  transferFloor: transfers({ initiate: '/__bench/initiate', execute: '/__bench/transfer' }),
+  transferFloor: transfers({ initiate: '/api/v1/__bench/initiate', execute: '/api/v1/__bench/transfer' }),
 };

@@ -9,11 +9,12 @@ import Database from 'better-sqlite3';
 import { BankStore } from './db/bank_store';
 import { BeneficiaryStore } from './db/beneficiary_store';
 import { CARD_SEALING_SCHEMA, CardStore } from './db/card_store';
+import { Checkpointer, WRITER_CHECKPOINT_PAGES } from './db/checkpointer';
 import { CodeStore } from './db/code_store';
 import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
 import { LifecycleStore } from './db/lifecycle_store';
-import { MONEY_SCHEMA } from './db/money_schema';
+import { MONEY_SCHEMA, UNUSED_HISTORY_INDEX_DROPPED } from './db/money_schema';
 import { NotificationStore } from './db/notification_store';
 import { ONBOARDING_SCHEMA } from './db/onboarding_schema';
 import { ReadCache } from './db/read_cache';
@@ -397,6 +398,7 @@ const MIGRATIONS: readonly string[] = [
   DAY_TOTALS_SCHEMA,
   REPLAY_SCHEMA,
   CARD_SEALING_SCHEMA,
+  UNUSED_HISTORY_INDEX_DROPPED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
@@ -520,6 +522,9 @@ export class WalletDb {
   private readonly sqlite: Database.Database;
   private readonly statements: Statements;
   private readonly cache: ReadCache;
+  private readonly checkpointer: Checkpointer | null;
+  /** Made once: wrapping a function for a transaction builds four wrappers, for every call. */
+  private readonly runInTransaction: Database.Transaction<(fn: () => unknown) => unknown>;
   /**
    * How this database's transaction PINs are hashed and checked. The key is kept outside the
    * database; the handle carries the hasher so that whoever writes or checks a PIN here (the
@@ -547,6 +552,9 @@ export class WalletDb {
     this.sqlite.pragma('busy_timeout = 5000');
     this.sqlite.pragma('synchronous = NORMAL');
     this.migrate();
+    this.runInTransaction = this.sqlite.transaction((fn: () => unknown) => fn());
+    this.checkpointer =
+      file === ':memory:' ? null : new Checkpointer(file, () => this.sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`));
     this.statements = new Statements(this.sqlite);
     this.cache = new ReadCache(this.sqlite);
     this.banks = new BankStore(this.statements);
@@ -586,10 +594,13 @@ export class WalletDb {
    * become savepoints of the outer transaction.
    */
   transaction<T>(fn: () => T): T {
-    return this.sqlite.transaction(fn).immediate();
+    const result = this.runInTransaction.immediate(fn) as T;
+    this.checkpointer?.wrote();
+    return result;
   }
 
   close(): void {
+    this.checkpointer?.close();
     this.cache.clear();
     if (this.sqlite.open) this.sqlite.close();
   }

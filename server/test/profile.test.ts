@@ -49,6 +49,7 @@ describe('GET /api/v1/profiles/me', () => {
     expect(data.wallets.map((w: { currency: string; balance: string }) => [w.currency, w.balance])).toEqual([
       ['NGN', '250000.00'],
       ['USD', '1200.00'],
+      ['EUR', '350.00'],
     ]);
     expect(data.wallets[0]).toMatchObject({ accountNumber: expect.stringMatching(/^\d{10}$/), symbol: '₦' });
     expect(result.text).not.toContain('scrypt');

@@ -196,3 +196,12 @@ export const MONEY_SCHEMA = `
   INSERT INTO ledger_entries (movement_id, account, currency, amount_minor, created_at)
     SELECT 'opening:' || id, 'external:' || currency, currency, -balance_minor, created_at FROM wallets WHERE balance_minor <> 0;
 `;
+
+/**
+ * The history was also indexed by wallet, for the day's sums that the kept day totals answer
+ * now (db/day_totals_schema.ts): no query reads it by wallet any more, and the index cost a page
+ * written with every history line.
+ */
+export const UNUSED_HISTORY_INDEX_DROPPED = `
+  DROP INDEX IF EXISTS wallet_tx_by_wallet;
+`;

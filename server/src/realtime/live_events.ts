@@ -88,8 +88,11 @@ export class LiveEvents {
 
   /** Sends an event to every open connection of one customer (the payload is advisory). */
   emitToUser(customerId: string, event: string, payload: unknown = {}): void {
+    const room = this.namespace.adapter.rooms.get(roomOf(customerId));
+    // Nobody connected: no packet to encode for an empty room (most transfers meet no open app).
+    if (room === undefined) return;
     // A connection whose session has ended in the meantime gets nothing more.
-    for (const id of [...(this.namespace.adapter.rooms.get(roomOf(customerId)) ?? [])]) {
+    for (const id of [...room]) {
       const socket = this.namespace.sockets.get(id);
       if (socket !== undefined) this.stillLive(socket);
     }
