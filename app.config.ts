@@ -40,6 +40,10 @@ const config: ExpoConfig = {
   android: { package: 'com.zuvana.wallet' },
   web: { bundler: 'metro', output: 'single' },
   extra: {
+    // Expo's command line takes a src/app folder for the root of Expo Router's file routes and
+    // says so on every build. This app has no file routes (its screens are in the route table);
+    // naming the folder here changes nothing but keeps that misleading line out of the output.
+    router: { root: 'src/app' },
     // Public contact and legal details: plain text, nothing to hide (read by `AppSettings`).
     appSettings: {
       supportChatUrl: setting('SUPPORT_CHAT_URL'),

@@ -24,6 +24,7 @@ const option = (name) => {
 };
 const jsonFile = option('--json');
 const grep = option('--grep');
+// A case may allow itself more (`timeoutMs`), as the one that makes builds of its own.
 const CASE_TIMEOUT_MS = 90_000;
 // The web build talks to the address it was built with, so the browser tests build their own
 // copy for a port of their own and run the service there.
@@ -111,7 +112,7 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
       secretWatch.watchContext(context, testCase.name);
       try {
-        await withTimeout(testCase.run({ context, baseUrl }), CASE_TIMEOUT_MS, testCase.name);
+        await withTimeout(testCase.run({ context, baseUrl }), testCase.timeoutMs ?? CASE_TIMEOUT_MS, testCase.name);
         passed += 1;
         console.log(`  ok   ${testCase.name}`);
       } catch (error) {

@@ -6,6 +6,7 @@ import fixtures from './fixtures.json';
 import { seedCards } from './seed_cards';
 import { seedLivedCustomer } from './seed_lived';
 import { seedTransferFixtures } from './seed_transfer';
+import { seedProfileFixtures } from './seed_profile';
 
 export async function seedFixtures(app: WalletApp): Promise<void> {
   const { complete, unverified } = fixtures;
@@ -27,4 +28,5 @@ export async function seedFixtures(app: WalletApp): Promise<void> {
   await seedLivedCustomer(app);
   await seedCards(app);
   await seedTransferFixtures(app);
+  await seedProfileFixtures(app);
 }

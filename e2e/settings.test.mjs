@@ -24,9 +24,11 @@ export const cases = [
     },
   },
   {
-    name: 'the biometric switch moves only where the device can check biometrics, and stores the choice',
+    name: 'the biometric switch moves only where the device can check biometrics, and with stored sign-in credentials and a successful check stores the choice',
     async run({ context, baseUrl }) {
-      const { page } = await openApp(context, baseUrl, storage.onboarded());
+      // The e-mail address and password a password sign-in keeps for biometric sign-in.
+      const credentials = { 'secure:emailKey': JSON.stringify(JSON.stringify('ada@example.com')), 'secure:passwordKey': JSON.stringify(JSON.stringify('Secret#2468')) };
+      const { page } = await openApp(context, baseUrl, { ...storage.onboarded(), ...credentials });
       await waitForRoute(page, '/LoginScreen');
       await page.evaluate(() => window.__walletTest.navigate('/AccountSecurityScreen'));
       const toggle = page.getByTestId('security:biometric-switch').locator('input[role="switch"]');

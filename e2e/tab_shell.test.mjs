@@ -11,24 +11,19 @@ export const cases = [
       await page.getByTestId('tab-bar').waitFor();
       await screenshot(page, '06_tab_home');
 
-      // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+      // Each tab is its real screen, known by its own test id; no tab shows a placeholder.
       const inShell = (id) => page.getByTestId('tab-shell').getByTestId(id);
       const TABS = [
         ['Send', 'send-money-screen'],
         ['Cards', 'cards-screen'],
-        ['Profile', null, '/ProfileScreen'],
+        ['Profile', 'profile-screen'],
         ['Home', 'home-screen'],
       ];
       assert.equal(await inShell('home-screen').count(), 1);
-      for (const [tab, screenId, label] of TABS) {
+      for (const [tab, screenId] of TABS) {
         await page.getByTestId(`tab-${tab}`).click();
-        if (screenId) {
-          await inShell(screenId).waitFor();
-          assert.equal(await inShell('placeholder-route').count(), 0);
-        } else {
-          assert.equal(await inShell('placeholder-route').innerText(), label);
-          assert.equal(await inShell('placeholder-route').count(), 1);
-        }
+        await inShell(screenId).waitFor();
+        assert.equal(await inShell('placeholder-route').count(), 0, `the ${tab} tab shows a placeholder`);
         // Only the selected tab's screen exists.
         for (const [other, otherId] of TABS) if (other !== tab && otherId) assert.equal(await inShell(otherId).count(), 0, `${other} is still drawn`);
         if (tab === 'Cards') await screenshot(page, '07_tab_cards');

@@ -195,9 +195,10 @@ export const cases = [
         if (url.pathname === '/api/v1/transactions') loads.push(url.searchParams.get('reference'));
       });
       await page.getByTestId('transfer-success:share').click();
-      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 2, null, { timeout: 10_000 });
-      await page.getByTestId('kit:barrier').last().click();
-      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === 'kit/BottomSheet').length === 1, null, { timeout: 5000 });
+      // The receipt is a page pushed above the sheet; Back returns to the sheet.
+      await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'ShareReceiptScreen', null, { timeout: 10_000 });
+      assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);
+      await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'kit/BottomSheet', null, { timeout: 5000 });
       await page.getByTestId('transfer-success:details').click();
       await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
       assert.deepEqual(loads, [reference, reference]);

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLock } from '@/app/routes/app_lock';
@@ -18,6 +18,7 @@ import { localStorageProvider, PrefData } from '@/base/pref_data';
 import { loadFonts } from '@/base/widget/kit_fonts';
 import { ToastHost } from '@/base/widget/toast';
 import { AuthManager } from '@/manager/auth_manager';
+import { useTweenedStyle } from '@/base/widget/animated_style';
 import { useBaseTheme, useThemeMode } from '@/theme/app_theme_providers';
 import { dark, primaryColor, white } from '@/theme/color_data';
 
@@ -100,13 +101,29 @@ function createAppState(): AppLock {
 
 const lightNavigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryColor },
+  colors: { ...DefaultTheme.colors, primary: primaryColor, background: 'transparent' },
 };
 
 const darkNavigationTheme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, primary: primaryColor, background: dark },
+  colors: { ...DarkTheme.colors, primary: primaryColor, background: 'transparent' },
 };
+
+/** How long the app's own theme takes to change from light to dark and back. */
+export const THEME_ANIMATION_MS = 200;
+
+/**
+ * The app's background in the navigator's theme, moving to the other theme's over 200 ms. The
+ * navigator's own background stays clear, so this is what shows wherever a screen paints none.
+ */
+function ThemeTransition({ dark: isDark, children }: { dark: boolean; children: ReactNode }) {
+  const background = useTweenedStyle({ backgroundColor: isDark ? dark : white }, THEME_ANIMATION_MS);
+  return (
+    <Animated.View testID="app:theme" style={[{ flex: 1 }, background]}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /** The app root: the root stack in the chosen theme, and the lock after a long pause. */
 export function MyApp() {
@@ -129,13 +146,15 @@ export function MyApp() {
         barStyle={theme.isDark ? 'dark-content' : 'light-content'}
         backgroundColor={theme.isDark ? white : dark}
       />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={darkNavigation ? darkNavigationTheme : lightNavigationTheme}
-        documentTitle={{ formatter: () => 'Zuvana' }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <ThemeTransition dark={darkNavigation}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={darkNavigation ? darkNavigationTheme : lightNavigationTheme}
+          documentTitle={{ formatter: () => 'Zuvana' }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </ThemeTransition>
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -22,6 +22,7 @@ import { registerBeneficiaryRoutes } from './routes/beneficiary_routes';
 import { registerCardRoutes } from './routes/card_routes';
 import { registerCredentialRoutes } from './routes/credential_routes';
 import { registerProfileRoutes } from './routes/profile_routes';
+import { registerFlagRoutes } from './routes/flag_routes';
 import { registerRegionRoutes } from './routes/region_routes';
 import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
@@ -123,6 +124,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   registerAccountSetupRoutes(fastify, ctx);
   registerUploadRoutes(fastify, ctx);
   registerRegionRoutes(fastify, ctx);
+  registerFlagRoutes(fastify);
   registerBankRoutes(fastify, ctx);
   registerTransferRoutes(fastify, ctx);
   registerBeneficiaryRoutes(fastify, ctx);

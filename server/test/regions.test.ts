@@ -20,7 +20,9 @@ describe('GET /regions', () => {
     for (const country of countries) {
       expect(kindMismatches(country, REGION)).toEqual([]);
       expect(kindMismatches(country.currency, CURRENCY)).toEqual([]);
-      expect(country.flagPng).toMatch(/^https:\/\/.+\.png$/);
+      // Pictures of this service, at the address the app called.
+      expect(country.flagPng).toBe(`${server.baseUrl}/flags/1x1/${country.code.toLowerCase()}.svg`);
+      expect(country.flagSvg).toBe(`${server.baseUrl}/flags/4x3/${country.code.toLowerCase()}.svg`);
     }
     expect(new Set(countries.map((c: { id: string }) => c.id)).size).toBe(countries.length);
     expect(result.body.pagination).toEqual({
@@ -34,6 +36,31 @@ describe('GET /regions', () => {
 
   test('needs a signed-in customer as well as the keys', async () => {
     expect((await server.call('GET', '/regions')).status).toBe(401);
+  });
+});
+
+describe('GET /flags/:shape/:file', () => {
+  test('serves every flag the country records point at, without keys, as SVG', async () => {
+    const countries = (await get('/regions')).body.data as { flagPng: string; flagSvg: string }[];
+    for (const address of countries.flatMap((country) => [country.flagPng, country.flagSvg])) {
+      const response = await fetch(address);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await response.text()).toMatch(/^<svg /);
+    }
+  });
+
+  test.each([
+    '/flags/1x1/kp.svg',
+    '/flags/1x1/NG.svg',
+    '/flags/2x2/ng.svg',
+    '/flags/1x1/..%2F..%2Fpackage.json',
+    '/flags/..%2F4x3/ng.svg',
+    '/flags/1x1/ng.svg%00.png',
+  ])('%s is not a flag of ours: 404', async (urlPath) => {
+    const response = await fetch(`${server.baseUrl}${urlPath}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toMatch(/<svg|"name"/);
   });
 });
 

@@ -46,6 +46,12 @@ export class PrefData {
     void preferenceStore.set(key, JSON.stringify(value));
   }
 
+  /** `saveJsonData` that completes only once the value is on the device (for steps that must follow the write). */
+  async saveJsonDataWritten(key: string, value: unknown): Promise<void> {
+    await preferenceStore.load();
+    await preferenceStore.set(key, JSON.stringify(value));
+  }
+
   /** The decoded JSON under key; null when absent or not valid JSON. */
   async getJsonData(key: string): Promise<unknown> {
     await preferenceStore.load();

@@ -1,3 +1,4 @@
+import { createContext, createElement, useContext, type ReactElement, type ReactNode } from 'react';
 import { Appearance, Platform, StatusBar } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -65,7 +66,8 @@ export const AppThemeDataProvider = {
 
 /**
  * The `BaseTheme` of the current mode. Recomputed (and the status bar restyled) on every change
- * of the mode, and, in system mode, whenever the device switches between light and dark.
+ * of the mode; in system mode the device's appearance is read at that moment only, so a device
+ * that switches between light and dark later changes nothing until the mode is chosen again.
  */
 export function createAppThemeStore(modeStore: StoreApi<AppThemeModeState>): StoreApi<BaseTheme> {
   const resolve = () => AppThemeDataProvider.getTheme(modeStore.getState().mode);
@@ -75,9 +77,6 @@ export function createAppThemeStore(modeStore: StoreApi<AppThemeModeState>): Sto
     AppThemeDataProvider._updateStatusBar(modeStore.getState().mode);
   };
   modeStore.subscribe(refresh);
-  Appearance.addChangeListener(() => {
-    if (modeStore.getState().mode === 'system') refresh();
-  });
   AppThemeDataProvider._updateStatusBar(modeStore.getState().mode);
   return store;
 }
@@ -98,9 +97,22 @@ export const AppThemeModeProvider = {
   },
 };
 
+/** A theme record that a part of the screen tree keeps whatever the mode (see `LightThemeScope`). */
+const FixedTheme = createContext<BaseTheme | null>(null);
+
 /** The current theme record, redrawing the caller when it changes. */
 export function useBaseTheme(): BaseTheme {
-  return useStore(appThemeProvider);
+  const fixed = useContext(FixedTheme);
+  const theme = useStore(appThemeProvider);
+  return fixed ?? theme;
+}
+
+/**
+ * Draws its content in the light theme whatever the mode: for the pages that stay white in both
+ * themes, so their texts, fields and icons take the colours made for a white page.
+ */
+export function LightThemeScope({ children }: { children: ReactNode }): ReactElement {
+  return createElement(FixedTheme.Provider, { value: AppBaseThemeValues.lightTheme }, children);
 }
 
 /** The current theme mode, redrawing the caller when it changes. */

@@ -1,4 +1,8 @@
+import { LoginController } from '@/app/login/presentation/controller/login_controller';
 import { loginServiceProvider } from '@/app/login/services/login_service';
+import { secureBackend } from '@/base/platform/secure_storage';
+import { PrefKeys } from '@/base/pref_data';
+import { preferenceStore } from '@/base/shared_preferences';
 import { accessTokenOf } from '@/app/login/domain/model/response/login_response';
 import { getIt } from '@/base/get_it';
 import { AuthManager } from '@/manager/auth_manager';
@@ -35,6 +39,25 @@ describe('sign-in against the service', () => {
     expect(restarted.loginResponse).toEqual({});
     await restarted.loadAuthDetails();
     expect(restarted.loginResponse).toEqual(session);
+  });
+
+  it('by password through the controller: the customer is written to the device before the logged-in flag is set', async () => {
+    const customer = await server.addCustomer();
+    const write = secureBackend.write.bind(secureBackend);
+    let finishWrite = () => {};
+    const held = jest.spyOn(secureBackend, 'write').mockImplementation((key, value) =>
+      key === PrefKeys.user ? new Promise<void>((resolve) => (finishWrite = () => void write(key, value).then(resolve))) : write(key, value),
+    );
+    try {
+      const signIn = LoginController.login(customer.email, TEST_PASSWORD);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(preferenceStore.getBool(PrefKeys.isLoggedIn)).toBeUndefined();
+      finishWrite();
+      await signIn;
+      expect(preferenceStore.getBool(PrefKeys.isLoggedIn)).toBe(true);
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('by passcode: the stored e-mail and the passcode give a session', async () => {

@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
+import { ContainerWidget } from '@/base/widget/container_widget';
 import { imageMarkup, pictureSize } from '@/base/widget/images';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
 import { PinCodeField } from '@/base/widget/pin_code';
 import { TextController } from '@/base/widget/text_controller';
 import { DefaultTextFieldWithLabel, FIELD_MAX_LENGTH } from '@/base/widget/text_field_widget';
+import { appThemeModeProvider } from '@/theme/app_theme_providers';
+import { greyColor300, withOpacity } from '@/theme/color_data';
+import { LinearGradient } from 'expo-linear-gradient';
+import { RecentTxShimering, ShimmerBox } from '@/base/widget/shimmer';
 
 describe('initials of a transaction row', () => {
   it.each([
@@ -125,6 +130,46 @@ describe('labelled field', () => {
     expect(screen.getByTestId('field:Password')).toHaveProp('value', 's3cret');
   });
 
+  it.each([
+    ['light', '#D0D5DD'],
+    ['dark', '#667185'],
+  ] as const)('in the %s theme: enabled border %s, the focus colour when focused, with an error too', (mode, enabled) => {
+    appThemeModeProvider.getState().update(mode);
+    const form = new FormKey();
+    render(
+      <KitForm formKey={form}>
+        <DefaultTextFieldWithLabel hint="Email" controller={new TextController()} validator={() => 'Enter a valid email'} />
+      </KitForm>,
+    );
+    const border = () => StyleSheet.flatten(screen.getByTestId('field:Email').parent?.parent?.props.style).borderColor;
+    fireEvent(screen.getByTestId('field:Email'), 'blur');
+    expect(border()).toBe(enabled);
+    fireEvent(screen.getByTestId('field:Email'), 'focus');
+    expect(border()).toBe('#099137');
+    act(() => {
+      form.validate();
+    });
+    expect(border()).toBe('#099137');
+    fireEvent(screen.getByTestId('field:Email'), 'blur');
+    expect(border()).toBe('#DD3333');
+    appThemeModeProvider.getState().update('light');
+  });
+
+  it('of several fields shown together, only the first asks for the focus', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    // Another test's claim ends with its commit's work.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    focus.mockClear();
+    render(
+      <View>
+        <DefaultTextFieldWithLabel hint="First" controller={new TextController()} />
+        <DefaultTextFieldWithLabel hint="Second" controller={new TextController()} />
+      </View>,
+    );
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
+  });
+
   it('shows its validator message only once the form validates', () => {
     const form = new FormKey();
     const controller = new TextController();
@@ -148,8 +193,9 @@ describe('labelled field', () => {
     expect(valid).toBe(true);
   });
 
-  it('takes the keyboard focus when first shown, unless another field has it', () => {
+  it('takes the keyboard focus when first shown, unless another field has it', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // The test renderer's inputs share one mock; count from here.
     focus.mockClear();
     render(<DefaultTextFieldWithLabel hint="First" controller={new TextController()} />);
@@ -185,5 +231,50 @@ describe('pictures', () => {
       expect(imageMarkup(name)).not.toBeNull();
     }
     expect(imageMarkup('usd_logo.png')).toBe(imageMarkup('usd_logo.svg'));
+  });
+});
+
+describe('ContainerWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const styleOf = () => StyleSheet.flatten(screen.getByTestId('box').props.style);
+
+  it('changes its colour and corners over 200 ms, its size and space over its duration (500 ms)', () => {
+    const { rerender } = render(<ContainerWidget testID="box" color="#FFFFFF" borderRadius={4} height={40} padding={4} />);
+    expect(styleOf()).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 4, height: 40, padding: 4 });
+
+    rerender(<ContainerWidget testID="box" color="#000000" borderRadius={20} height={80} padding={12} />);
+    expect(styleOf()).toMatchObject({ borderRadius: 4, height: 40, padding: 4 });
+    expect(styleOf().backgroundColor).not.toBe('#000000');
+    act(() => jest.advanceTimersByTime(250));
+    expect(styleOf()).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 1)', borderRadius: 20 });
+    expect(styleOf().height).toBeGreaterThan(40);
+    expect(styleOf().height).toBeLessThan(80);
+    act(() => jest.advanceTimersByTime(300));
+    expect(styleOf()).toMatchObject({ height: 80, padding: 12 });
+  });
+
+  it('a tappable box reacts to taps, and draws what it is given at once the first time', () => {
+    const onTap = jest.fn();
+    render(<ContainerWidget testID="box" color="#0EB622" height={30} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shimmer placeholders', () => {
+  it('paints their primary-coloured boxes in the shimmer grey with a moving lighter band', () => {
+    render(
+      <View>
+        <ShimmerBox testID="bare" height={10} width={70} />
+        <RecentTxShimering />
+      </View>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('bare').props.style).backgroundColor).toBe('#0EB622');
+    const gradients = screen.UNSAFE_getAllByType(LinearGradient);
+    // The circle and the two bars of the row.
+    expect(gradients).toHaveLength(3);
+    const base = greyColor300;
+    expect(gradients[0]?.props.colors).toEqual([base, base, withOpacity(base, 0.6), base, base]);
   });
 });

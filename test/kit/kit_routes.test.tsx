@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { closeTopRoute, Constant, currentRouteName, navigationRef, routeCount } from '@/base/navigation';
 import { showVerifyDialog } from '@/base/widget/custom_dialog';
-import { LOADER_DELAY_MS, showProgressDialog } from '@/base/widget/custom_progress_dialog';
+import { showProgressDialog } from '@/base/widget/custom_progress_dialog';
 import { heldKitRouteArgs } from '@/base/widget/kit_route_support';
 import { KitRouteNames, kitRoutes } from '@/base/widget/kit_routes';
 import { showDropdownModal } from '@/base/widget/option_sheet';
@@ -77,25 +77,13 @@ describe('progress dialog', () => {
     jest.restoreAllMocks();
   });
 
-  it('blocks taps at once but shows its loader only past the delay, so a quick answer flashes nothing', () => {
-    jest.useFakeTimers();
-    try {
-      renderApp();
-      act(() => showProgressDialog());
-      const barrier = screen.getByTestId('kit:barrier');
-      expect(barrier).toHaveStyle({ backgroundColor: 'transparent' });
-      expect(screen.queryByTestId('progress:loader')).toBeNull();
-
-      act(() => jest.advanceTimersByTime(LOADER_DELAY_MS - 1));
-      expect(screen.queryByTestId('progress:loader')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('progress:loader')).toBeOnTheScreen();
-      expect(screen.getByTestId('kit:barrier')).not.toHaveStyle({ backgroundColor: 'transparent' });
-      act(() => closeTopRoute());
-      expect(currentRouteName()).toBe('/Home');
-    } finally {
-      jest.useRealTimers();
-    }
+  it('shows its loader at once over the dimmed barrier', () => {
+    renderApp();
+    act(() => showProgressDialog());
+    expect(screen.getByTestId('progress:loader')).toBeOnTheScreen();
+    expect(screen.getByTestId('kit:barrier')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+    act(() => closeTopRoute());
+    expect(currentRouteName()).toBe('/Home');
   });
 
   it('closes at once when closed right after opening (an immediate failure)', () => {

@@ -133,6 +133,26 @@ describe('theme mode and theme record', () => {
     expect(AppThemeDataProvider.statusBarStyleFor('dark')).toEqual({ backgroundColor: '#000000', barStyle: 'light-content' });
   });
 
+  it('in system mode reads the device when the mode is set, not when the device switches later', async () => {
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    const listeners: ((p: { colorScheme: 'dark' }) => void)[] = [];
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      listeners.push(listener as (typeof listeners)[number]);
+      return { remove: () => undefined };
+    });
+    const mode = createAppThemeModeStore();
+    await settle();
+    const theme = createAppThemeStore(mode);
+    mode.getState().update('system');
+    expect(theme.getState()).toBe(AppBaseThemeValues.lightTheme);
+    scheme.mockReturnValue('dark');
+    // The device switches to dark while the app runs.
+    for (const listener of listeners) listener({ colorScheme: 'dark' });
+    expect(theme.getState()).toBe(AppBaseThemeValues.lightTheme);
+    mode.getState().update('system');
+    expect(theme.getState()).toBe(AppBaseThemeValues.darkTheme);
+  });
+
   it.each([
     ['light', 'light', false],
     ['light', 'dark', false],

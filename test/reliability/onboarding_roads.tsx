@@ -11,6 +11,7 @@ import { signUpFormControllerProvider, verifyEmailProvider } from '@/app/signup/
 import { verifyIdentityFormProvider } from '@/app/signup/presentation/controller/verify_identity_form_controller';
 import { NO_RESPONSE } from '@/app/signup/services/signup_service';
 import { getIt } from '@/base/get_it';
+import { PAGE_ROUTE_NAME } from '@/base/navigation';
 import { AuthManager } from '@/manager/auth_manager';
 
 import { absoluteUploadUrl, storeUpload, uploadPath } from '../../server/src/services/upload_service';
@@ -186,7 +187,7 @@ const roads = (): Road[] => [
     },
     run: () => signUp().validateResetPasscodeRoutes({ email, code }),
     // The new-passcode screen opens as a page over the code screen.
-    succeeded: ({ stack }) => expect(stack.at(-1)).toBe('kit/BottomSheet'),
+    succeeded: ({ stack }) => expect(stack.at(-1)).toBe(PAGE_ROUTE_NAME),
     failureText: INVALID_OTP,
   },
   {

@@ -4,8 +4,9 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { type SignUpController } from '@/app/signup/presentation/controller/sign_up_controller';
 import { forgotPassFormControllerProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { signUpPages } from '@/app/signup/presentation/controller/sign_up_pages';
+import { PAGE_ROUTE_NAME } from '@/base/navigation';
 
-import { installFrame, mountStack, settle, spyOnOperation } from './harness';
+import { installFrame, mountStack, settle, spyOnOperation, stack } from './harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -20,6 +21,10 @@ interface KeypadCase {
   mismatch: string;
   /** What the operation gets for a value and its confirmation. */
   sent: (value: string, confirmation: string) => object;
+  /** Whether the mismatch look goes once a submission has returned, or stays until the screen closes. */
+  mismatchAfterSubmit: 'clears' | 'stays';
+  /** Back buttons on the screen: the PIN set-up has a second one on the page. */
+  backButtons: number;
 }
 
 const CASES: KeypadCase[] = [
@@ -27,6 +32,8 @@ const CASES: KeypadCase[] = [
     name: 'passcode set-up',
     open: () => mountStack([AppRoutes.AccountSetupScreen, AppRoutes.SetPasscodeScreen]),
     operation: 'createPasscode',
+    mismatchAfterSubmit: 'stays',
+    backButtons: 1,
     captions: ['Set Passcode', 'Confirm Passcode'],
     mismatch: 'Passcodes do not match',
     sent: (passcode, confirmPasscode) => ({ passcode, confirmPasscode }),
@@ -35,6 +42,8 @@ const CASES: KeypadCase[] = [
     name: 'PIN set-up',
     open: () => mountStack([AppRoutes.AccountSetupScreen, AppRoutes.SetTransactionPinScreen]),
     operation: 'createTransactionPin',
+    mismatchAfterSubmit: 'clears',
+    backButtons: 2,
     captions: ['Set Transaction PIN', 'Confirm Transaction PIN'],
     mismatch: 'Pins do not match',
     sent: (pin, confirmPin) => ({ pin, confirmPin }),
@@ -49,6 +58,8 @@ const CASES: KeypadCase[] = [
       await settle();
     },
     operation: 'createFromResetPasscode',
+    mismatchAfterSubmit: 'stays',
+    backButtons: 1,
     captions: ['Set Passcode', 'Confirm Passcode'],
     mismatch: 'Passcodes do not match',
     sent: (newPasscode, confirmPasscode) => ({ email: RESET_EMAIL, newPasscode, confirmPasscode }),
@@ -57,6 +68,8 @@ const CASES: KeypadCase[] = [
     name: 'PIN reset ("/SetNewPasscodeScreen")',
     open: () => mountStack([AppRoutes.ResetPinScreen, AppRoutes.VerifyOptPinScreen, AppRoutes.SetNewPinScreen]),
     operation: 'changePin',
+    mismatchAfterSubmit: 'stays',
+    backButtons: 1,
     captions: ['Set Pin', 'Confirm Pin'],
     mismatch: 'Pin do not match',
     sent: (newPin, confirmPin) => ({ email: RESET_EMAIL, newPin, confirmPin }),
@@ -71,7 +84,7 @@ const caption = () => screen.getByTestId('keypad:title').props.children;
 const dots = () => screen.queryAllByTestId('keypad:dot').length;
 const mismatchShown = () => screen.queryByTestId('keypad:mismatch')?.props.children;
 
-describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sent }) => {
+describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sent, mismatchAfterSubmit, backButtons }) => {
   installFrame();
   let submit: jest.Mock<Promise<void>, Parameters<SignUpController[typeof operation]>>;
   beforeEach(async () => {
@@ -96,7 +109,7 @@ describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sen
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
-  it('a different confirmation is cleared and asked for again against the first entry', () => {
+  it('a different confirmation is cleared and asked for again against the first entry', async () => {
     type('2468');
     type('2469');
     expect(submit).not.toHaveBeenCalled();
@@ -106,7 +119,15 @@ describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sen
 
     type('2468');
     expect(submit.mock.calls).toEqual([[sent('2468', '2468')]]);
-    expect(mismatchShown()).toBeUndefined();
+    // The look changes only when something redraws the boxes after the submission returned.
+    expect(mismatchShown()).toBe(mismatch);
+    await settle();
+    fireEvent.press(screen.getByTestId('key:delete'));
+    expect(mismatchShown()).toBe(mismatchAfterSubmit === 'clears' ? undefined : mismatch);
+  });
+
+  it(`shows ${backButtons} back button(s)`, () => {
+    expect(screen.getAllByTestId('button:Back')).toHaveLength(backButtons);
   });
 
   it('delete takes the last digit, holding it clears the step, and the first entry stays', () => {
@@ -130,5 +151,20 @@ describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sen
     fireEvent(screen.getByTestId('key:delete'), 'longPress');
     type('1357');
     expect(submit.mock.calls).toEqual([[sent('1357', '1357')], [sent('1357', '1357')]]);
+  });
+});
+
+describe('the passcode reset page', () => {
+  installFrame();
+  it('is a pushed screen of its own: no barrier to tap away, one back button that closes it', async () => {
+    spyOnOperation('validateResetPasscodeRoutes', async () => signUpPages.openPage(signUpPages.SetNewPasscodeScreen));
+    await mountStack([AppRoutes.ResetPasscodeScreen, AppRoutes.VerifyPasscodeOtpScreen]);
+    fireEvent.changeText(screen.getByTestId('pinCode:input'), '123456');
+    await settle();
+    expect(stack().at(-1)).toBe(PAGE_ROUTE_NAME);
+    expect(screen.queryByTestId('kit:barrier')).toBeNull();
+    fireEvent.press(screen.getByTestId('button:Back'));
+    await settle();
+    expect(stack().at(-1)).toBe(AppRoutes.VerifyPasscodeOtpScreen);
   });
 });

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/app/routes/app_routes';
 import { phoneNumberProvider } from '@/app/signup/presentation/controller/sign_up_controller';
+import { appThemeModeProvider } from '@/theme/app_theme_providers';
 import { forgotPassFormControllerProvider, verifyEmailProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { verifyIdentityFormProvider } from '@/app/signup/presentation/controller/verify_identity_form_controller';
 
+import { shownColours } from '../support/shown_texts';
 import { holdProfile, installFrame, mountStack, settle, spyOnOperation } from './harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -59,7 +61,17 @@ describe('phone number entry', () => {
     await mountStack([CHECKLIST, AppRoutes.VerifyPhoneNumberScreen]);
     expect(fieldText('phone:field')).toBe('08031234567');
     expect(isEnabled('phone:submit')).toBe(true);
-    // Cleared on purpose, the field stays empty for another number.
+    // Emptied, whether or not the customer typed first, the field takes the profile's phone back.
+    typeInto('phone:field', '');
+    expect(fieldText('phone:field')).toBe('08031234567');
+    typeInto('phone:field', '0905');
+    typeInto('phone:field', '');
+    expect(fieldText('phone:field')).toBe('08031234567');
+  });
+
+  it('without a phone in the profile an emptied field stays empty', async () => {
+    await mountStack([CHECKLIST, AppRoutes.VerifyPhoneNumberScreen]);
+    typeInto('phone:field', '0803');
     typeInto('phone:field', '');
     expect(fieldText('phone:field')).toBe('');
   });
@@ -205,5 +217,20 @@ describe('reset e-mail entry', () => {
     expect(fieldText('reset:email')).toBe('ada@example.com');
     fireEvent.press(screen.getByTestId('reset:submit'));
     expect(reset.mock.calls).toEqual([[{ email: 'ada@example.com' }]]);
+  });
+});
+
+describe('the BVN code page', () => {
+  afterEach(() => appThemeModeProvider.getState().update('light'));
+
+  it('is white, with the light theme\'s colours, in the dark theme too', async () => {
+    const coloursOf = () => shownColours('verify-bvn-otp-screen');
+    await mountStack([CHECKLIST, AppRoutes.VerifyBvnOtpScreen]);
+    const light = coloursOf();
+    screen.unmount();
+    appThemeModeProvider.getState().update('dark');
+    await mountStack([CHECKLIST, AppRoutes.VerifyBvnOtpScreen]);
+    expect(light[0]).toBe('#FFFFFF');
+    expect(coloursOf()).toEqual(light);
   });
 });

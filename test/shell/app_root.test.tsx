@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { readRouteArguments } from '@/app/routes/route_arguments';
 import { getIt } from '@/base/get_it';
@@ -10,6 +11,7 @@ import { PrefData, PrefKeys } from '@/base/pref_data';
 import { preferenceStore } from '@/base/shared_preferences';
 import { AuthManager } from '@/manager/auth_manager';
 import { MyApp } from '@/main';
+import { appThemeModeProvider } from '@/theme/app_theme_providers';
 
 import { freshDevice } from './device_reset';
 
@@ -59,6 +61,19 @@ describe('app root', () => {
     expect(stack()).toEqual(['/SplashScreen', '/IntroScreen']);
   });
 
+  it('changes the theme over 200 ms', async () => {
+    await startApp();
+    const background = () => StyleSheet.flatten(screen.getByTestId('app:theme').props.style).backgroundColor;
+    expect(background()).toBe('#FFFFFF');
+    act(() => appThemeModeProvider.getState().update('dark'));
+    expect(background()).not.toBe('rgba(0, 0, 0, 1)');
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(background()).not.toBe('rgba(0, 0, 0, 1)');
+    await act(() => jest.advanceTimersByTimeAsync(120));
+    expect(background()).toBe('rgba(0, 0, 0, 1)');
+    act(() => appThemeModeProvider.getState().update('light'));
+  });
+
   it('locks after 3 whole minutes away, not after 2:59, when onboarded at start', async () => {
     await new PrefData().setIsOnboardingCompleted();
     preferenceStore.forget();
@@ -103,11 +118,11 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    // Each tab is known by its own screen's test id, or, until it is built, by its placeholder.
+    // Each tab is known by its own screen's test id; a placeholder would show up by its route name.
     const TABS: readonly (readonly [string, string | null, string?])[] = [
       ['Send', 'send-money-screen'],
       ['Cards', 'cards-screen'],
-      ['Profile', null, '/ProfileScreen'],
+      ['Profile', 'profile-screen'],
       ['Home', 'home-screen'],
     ];
     const shown = () => [

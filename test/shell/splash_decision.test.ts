@@ -1,11 +1,20 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import type { UserProfile } from '@/app/profile/domain/model/user_profile';
 import { getStarting, SPLASH_DELAY_MS, startRoute, type StartFacts } from '@/app/view/intro/splash_decision';
+import { SplashScreen } from '@/app/view/intro/splash_screen';
 import { getIt } from '@/base/get_it';
+import { Constant } from '@/base/navigation';
 import { PrefData } from '@/base/pref_data';
+import * as KitFonts from '@/base/widget/kit_fonts';
 import { authLocalRepo } from '@/manager/auth_local';
 import { AuthManager } from '@/manager/auth_manager';
 
 import { freshDevice } from './device_reset';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const profile = (accountCompletionStatus?: number): UserProfile => ({ data: { accountCompletionStatus } }) as UserProfile;
 
@@ -37,6 +46,7 @@ describe('splash timing against the device store', () => {
   });
 
   afterEach(() => {
+    jest.restoreAllMocks();
     jest.clearAllTimers();
     jest.useRealTimers();
     getIt.reset();
@@ -44,11 +54,10 @@ describe('splash timing against the device store', () => {
 
   async function decide(): Promise<jest.Mock> {
     const push = jest.fn();
-    const stop = getStarting(push);
+    getStarting(push);
     await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
     expect(push).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    stop();
     return push;
   }
 
@@ -74,12 +83,18 @@ describe('splash timing against the device store', () => {
     expect((await decide()).mock.calls).toEqual([['/IntroScreen', undefined]]);
   });
 
-  it('pushes nothing when stopped before the delay is over', async () => {
-    const push = jest.fn();
-    const stop = getStarting(push);
-    await jest.advanceTimersByTimeAsync(1000);
-    stop();
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
-    expect(push).not.toHaveBeenCalled();
+  it('decides at 3 s even when the typeface never arrives', async () => {
+    jest.spyOn(KitFonts, 'fontsSettled').mockReturnValue(new Promise<void>(() => undefined));
+    expect((await decide()).mock.calls).toEqual([['/IntroScreen', undefined]]);
   });
+
+  it('decides even when the splash has gone away before the delay is over', async () => {
+    const push = jest.spyOn(Constant, 'sendToNext').mockImplementation(() => undefined);
+    const splash = render(createElement(SafeAreaProvider, null, createElement(SplashScreen)));
+    await jest.advanceTimersByTimeAsync(1000);
+    splash.unmount();
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(push.mock.calls).toEqual([['/IntroScreen', undefined]]);
+  });
+
 });

@@ -26,8 +26,9 @@ import { NO_RESPONSE, resetSignUpServiceProvider } from '@/app/signup/services/s
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
-import { navigationRef } from '@/base/navigation';
+import { navigationRef, PAGE_ROUTE_NAME } from '@/base/navigation';
 import { localStorageProvider, PrefKeys } from '@/base/pref_data';
+import { secureBackend } from '@/base/platform/secure_storage';
 import { preferenceStore } from '@/base/shared_preferences';
 import { KitRouteNames, kitRoutes } from '@/base/widget/kit_routes';
 import { dismissAllToasts, toastStore, type ToastKind } from '@/base/widget/toast';
@@ -176,7 +177,7 @@ const steps: Step[] = [
     start: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen'],
     run: (c) => c.validateResetPasscodeRoutes({ email: EMAIL, code: '123456' }),
     // The new-passcode screen has no route name of its own: it opens as a page.
-    after: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', KitRouteNames.bottomSheet],
+    after: ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', PAGE_ROUTE_NAME],
     failureText: INVALID_OTP,
   },
   {
@@ -300,6 +301,26 @@ describe('sign-up controller: registration', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('moves to the code step only once "user" is written to the device', async () => {
+    backEnd.accept('createAccount', { data: { email: EMAIL, otp: '9999', tokens: [{ access_token: 'new-token' }] } });
+    let finishWrite = () => {};
+    // The stored customer is kept in the protected store.
+    const write = secureBackend.write.bind(secureBackend);
+    const held = jest.spyOn(secureBackend, 'write').mockImplementation((key, value) =>
+      key === PrefKeys.user ? new Promise<void>((resolve) => (finishWrite = () => void write(key, value).then(resolve))) : write(key, value),
+    );
+    mountApp(start);
+    await perform(async (c) => {
+      void c.createAccount(registration);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(stack()).toEqual(start);
+    await act(async () => finishWrite());
+    await perform(async () => undefined);
+    expect(stack()).toEqual([...start, '/VerifyEmailPassword']);
+    held.mockRestore();
+  });
+
   it('an answer without an access token sets no session, and the code step still follows', async () => {
     backEnd.signIn(null);
     backEnd.accept('createAccount', { data: { email: EMAIL, otp: '9999' } });
@@ -386,7 +407,7 @@ describe('sign-up controller: passcode and PIN resets', () => {
   });
 
   const lastSteps: [string, EndpointName, string[], (c: SignUpController) => Promise<void>][] = [
-    ['createFromResetPasscode', 'newPasscode', ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', KitRouteNames.bottomSheet], (c) => c.createFromResetPasscode({ email: EMAIL, newPasscode: '1357', confirmPasscode: '1357' })],
+    ['createFromResetPasscode', 'newPasscode', ['/AccountSecurityScreen', 'SetPasscodeScreen', '/VerifyPasscodeOtpScreen', PAGE_ROUTE_NAME], (c) => c.createFromResetPasscode({ email: EMAIL, newPasscode: '1357', confirmPasscode: '1357' })],
     ['changePin', 'changeTxPin', ['/AccountSecurityScreen', '/ResetPinScreen', '/VerifyOptPinScreen', '/SetNewPasscodeScreen'], (c) => c.changePin({ email: EMAIL, newPin: '4321', confirmPin: '4321' })],
   ];
 

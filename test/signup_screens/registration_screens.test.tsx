@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { signUpFormControllerProvider, verifyEmailProvider } from '@/app/signup/presentation/controller/sign_up_form_controller';
 import { exitRequestCount } from '@/base/platform/app_exit';
 
+import { shownTexts } from '../support/shown_texts';
 import { installScreenTestFrame, lastToast, mountStack, pressBack, settle, spyOnOperation, stack } from './harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -147,14 +148,13 @@ describe('CreateNewPasswordScreen', () => {
   it.each([
     ['the forgotten password, even with a filled form', 'fromForgot', true, 'Change Password'],
     ['registration mode reached with an empty form', undefined, false, 'Create New Password'],
-  ])('%s sets a new password for the code context, and shows its e-mail', async (_case, argument, filledForm, heading) => {
+  ])('%s sets a new password for the code context', async (_case, argument, filledForm, heading) => {
     const createAccount = spyOnOperation('createAccount');
     const createNewPassword = spyOnOperation('createNewPassword');
     if (filledForm) registrationForm();
     verifyEmailProvider.getState().setOtpAndEmail('482913', 'ada@example.com');
     await mountStack([argument ? ['/CreatePassPassword', argument] : '/CreatePassPassword']);
     expect(screen.getByTestId('create-password:heading').props.children).toBe(heading);
-    expect(screen.getByText('Choose a new password for ada@example.com.')).toBeTruthy();
 
     await type('create-password:password', ' Abcdef1! ');
     await type('create-password:confirm', ' Abcdef1! ');
@@ -212,5 +212,21 @@ describe('CreateNewPasswordScreen', () => {
     expect(stack()).toEqual(['/SignUpScreen']);
     // The password is gone; the registration screen puts back what it shows.
     expect(form()).toMatchObject({ password: '', isPasswordValid: false, firstName: ' Ada ' });
+  });
+});
+
+describe('registration screens show their own texts and no others', () => {
+  it.each([
+    ['/SignUpScreen', ['Back', 'Create Account', 'First name', 'Last name', 'Email', 'Referral Code (optional)', 'Continue', 'Already a user? ', 'Sign In']],
+    ['/WelcomeScreen', ['Welcome to Zuvana']],
+    [
+      '/CreatePassPassword',
+      ['Back', 'Create New Password', 'Password', 'Confirm Password', 'PASSWORD MUST CONTAIN AT LEAST', '8 characters', 'One lowercase letter', 'One uppercase letter', 'One number', 'One Special Character e.g !^@*#(', 'Create Account', 'By creating an account, you agree to Zuvana’s ', 'Privacy Policy', ' and ', 'Terms and Conditions'],
+    ],
+    // Opened where nothing set the code context: the address shown is empty.
+    ['/VerifyEmailPassword', ['Back', 'Verify Email', 'We’ve sent you an OTP Code via Email. Please enter the 6-digit code sent to ', 'Enter Code', 'Resend code']],
+  ])('%s', async (route, texts) => {
+    await mountStack([route]);
+    expect(shownTexts()).toEqual(texts);
   });
 });

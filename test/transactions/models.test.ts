@@ -177,6 +177,8 @@ describe('wallet answers', () => {
       ['a whole-number conversion fee in the list', m(RecentTransactionsResponse), 'data.0.metaData.rate.fee', 5],
       ['a target amount of a quote as a number', m(ExchangeRateResponse), 'data.to.amount', 10],
       ['a notification message as a number', m(InAppNotificationResponse), 'data.0.message', 42],
+      ['a notification deletion time', m(InAppNotificationResponse), 'data.0.deletedAt', '2025-03-02T00:00:00.000Z'],
+      ['a notification deletion mark of another kind', m(InAppNotificationResponse), 'data.0.deletedAt', { at: 1 }],
       ['a fee of any JSON kind', m(InitiateTransferResponse), 'data.transactionFees', { amount: '10.75' }],
     ])('%s is kept as sent', (_name, model, path, value) => {
       const parsed = model.fromJson(withValue(family(model), path, value));
@@ -190,7 +192,6 @@ describe('wallet answers', () => {
       ['deletedAt of a funded card', m(FundCardResponse), 'data.deletedAt'],
       ['failureReason of a listed transaction', m(RecentTransactionsResponse), 'data.0.failureReason'],
       ['a daily limit of the debited wallet', m(TransferResponse), 'data.wallet.dailyDepositLimit'],
-      ['deletedAt of a notification', m(InAppNotificationResponse), 'data.0.deletedAt'],
     ])('%s: whatever arrives is ignored and null is written', (_name, model, path) => {
       const written = model.toJson(model.fromJson(withValue(family(model), path, '2025-03-02T00:00:00.000Z')));
       expect(readPath(written, path)).toBeNull();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { shownTexts } from '../support/shown_texts';
 
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { KitRouteNames } from '@/base/widget/kit_routes';
@@ -296,5 +297,12 @@ describe('house address: the place pickers', () => {
     fireEvent.press(screen.getByTestId('address:states:retry'));
     await eventually(() => expect(optionNames('state')).toEqual(['Lagos', 'Cross River']));
     expect(stack().at(-1)).toBe(KitRouteNames.bottomSheet);
+  });
+});
+
+describe('house address: texts', () => {
+  it('shows the form and its button, with no line of its own under the heading', async () => {
+    await openScreen();
+    expect(shownTexts('house-address-screen')).toEqual(['Back', 'House Address', 'House number', 'House address', 'Country', 'State', 'LGA', 'City', 'Postal code', 'Update Profile']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { shownTexts } from '../support/shown_texts';
 
 import { pressBackKey } from '@/base/platform/back_key';
 import {
@@ -271,5 +272,19 @@ describe('tier-2 upgrade: sending', () => {
     expect(backEnd.requestsTo('POST', UPLOAD_PATH)).toHaveLength(2);
     const [first, second] = backEnd.requestsTo('PATCH', TIER2_PATH).map((request) => (request.body as { financialStatements: unknown }).financialStatements);
     expect(second).toEqual(first);
+  });
+});
+
+describe('tier-2 upgrade: texts', () => {
+  it('shows the heading, the fields of the page and the button, and no step bar', async () => {
+    await openUpgrade();
+    expect(shownTexts('tier-two-upgrade-screen')).toEqual([
+      'Back',
+      'You Deserve A Tier 2 Account',
+      'You need to upgrade your account to get\naccess to foreign wallets',
+      ...['Select your occupation', 'Select income range', 'Select employment status', 'Upload statement'],
+      ...['House number', 'State', 'LGA', 'City', 'Utility Bill'],
+      'Next step',
+    ]);
   });
 });

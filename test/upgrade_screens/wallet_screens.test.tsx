@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { isFeeAcceptedProvider, selectedCurrencyProvider } from '@/app/view/home/cards/card_state';
+import { appThemeModeProvider } from '@/theme/app_theme_providers';
 
+import { shownColours } from '../support/shown_texts';
 import { eventually, mountScreens, stack } from './upgrade_harness';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -58,5 +60,25 @@ describe('wallet creation', () => {
     fireEvent.press(screen.getByTestId('wallet:currency:USD'));
     expect(isFeeAcceptedProvider.getState().value).toBe(true);
     expect(screen.getByTestId('wallet:create')).toBeEnabled();
+  });
+});
+
+describe('the white pages in the dark theme', () => {
+  afterEach(() => appThemeModeProvider.getState().update('light'));
+
+  const coloursOf = shownColours;
+
+  it.each([
+    ['/CreateWalletPath', 'create-wallet-screen'],
+    ['/CreateWalletConfirmationPath', 'wallet-confirmation-screen'],
+    ['/TierTwoUpgradePath', 'tier-two-upgrade-screen'],
+  ])('%s is drawn exactly as in the light theme', (route, testID) => {
+    mountScreens([CARDS, route]);
+    const light = coloursOf(testID);
+    screen.unmount();
+    appThemeModeProvider.getState().update('dark');
+    mountScreens([CARDS, route]);
+    expect(light[0]).toBe('#FFFFFF');
+    expect(coloursOf(testID)).toEqual(light);
   });
 });

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import type { Place } from '../db';
 import { requireCustomer } from '../http/auth_guard';
 import { successEnvelope } from '../http/envelope';
+import { viewContext } from '../http/view_context';
 import { regionView } from '../views/customer_view';
 
 /**
@@ -17,7 +18,7 @@ export function registerRegionRoutes(app: FastifyInstance, ctx: AppContext): voi
     return reply.send(
       successEnvelope(ctx, request, {
         message: 'Countries fetched successfully',
-        data: countries.map(regionView),
+        data: countries.map((country) => regionView(country, viewContext(ctx, request).origin)),
         pagination: {
           totalItems: countries.length,
           totalPages: 1,

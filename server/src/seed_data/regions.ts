@@ -81,12 +81,17 @@ export const COUNTRIES: readonly CountrySeed[] = [
   { id: '840', code: 'US', name: 'United States', demonym: 'American', currencyCode: 'USD' },
 ];
 
+/**
+ * The flag pictures the service serves itself (routes/flag_routes.ts), as paths on the service:
+ * the answers make them absolute with the address the app called. The square flag is the one the
+ * app crops to a disc; the other has the flag's usual 4:3 shape.
+ */
 export function flagPngUrl(code: string): string {
-  return `https://flagcdn.com/w320/${code.toLowerCase()}.png`;
+  return `/flags/1x1/${code.toLowerCase()}.svg`;
 }
 
 export function flagSvgUrl(code: string): string {
-  return `https://flagcdn.com/${code.toLowerCase()}.svg`;
+  return `/flags/4x3/${code.toLowerCase()}.svg`;
 }
 
 /** The 36 states and the Federal Capital Territory, ids "1" to "37" in alphabetical order. */

@@ -24,9 +24,9 @@ function customerRecord(db: Db, stored: Customer, origin: string | undefined): R
   });
 }
 
-function regionRecord(db: Db, customer: Customer): Record<string, unknown> | null {
+function regionRecord(db: Db, customer: Customer, origin: string | undefined): Record<string, unknown> | null {
   const country = customer.regionId === null ? undefined : db.findCountryById(customer.regionId);
-  return country === undefined ? null : regionView(country);
+  return country === undefined ? null : regionView(country, origin);
 }
 
 /**
@@ -35,7 +35,7 @@ function regionRecord(db: Db, customer: Customer): Record<string, unknown> | nul
  */
 export function profileData(db: Db, customer: Customer, now: Date = new Date(), origin?: string): Record<string, unknown> {
   const wallets = db.listWallets(customer.id).map((wallet) => walletView(wallet, walletFigures(db, wallet, now)));
-  return { ...customerRecord(db, customer, origin), wallets, region: regionRecord(db, customer) };
+  return { ...customerRecord(db, customer, origin), wallets, region: regionRecord(db, customer, origin) };
 }
 
 /**
@@ -63,7 +63,7 @@ export function loginData(db: Db, customer: Customer, tokens: TokenView, origin?
   return {
     ...customerRecord(db, customer, origin),
     cardHolderId: customer.cardHolderId,
-    region: regionRecord(db, customer),
+    region: regionRecord(db, customer, origin),
     tokens: [tokens],
   };
 }

@@ -10,7 +10,11 @@ import { formatMinor } from '../domain/money';
 /** What the app sees for a stored PIN or passcode; it only checks that the text is not empty. */
 export const SECRET_IS_SET = 'set';
 
-export function regionView(country: Country): Record<string, unknown> {
+/** A flag path of this service made absolute with its public origin; other addresses as they are. */
+const onService = (origin: string | undefined, address: string | null): string | null =>
+  address !== null && origin !== undefined && address.startsWith('/') ? `${origin}${address}` : address;
+
+export function regionView(country: Country, origin?: string): Record<string, unknown> {
   return {
     id: country.id,
     createdAt: country.createdAt,
@@ -18,8 +22,8 @@ export function regionView(country: Country): Record<string, unknown> {
     deletedAt: null,
     version: country.version,
     name: country.name,
-    flagSvg: country.flagSvg,
-    flagPng: country.flagPng,
+    flagSvg: onService(origin, country.flagSvg),
+    flagPng: onService(origin, country.flagPng),
     active: country.active,
     default: country.isDefault,
     code: country.code,

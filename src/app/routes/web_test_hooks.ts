@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
-import { Constant, navigationRef, routeLabel } from '@/base/navigation';
+import { closeTopRoute, Constant, navigationRef, routeLabel } from '@/base/navigation';
 import { advanceLifecycleClock, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { exitRequestCount } from '@/base/platform/app_exit';
 import { pressBackKey } from '@/base/platform/back_key';
@@ -35,7 +35,10 @@ export interface WalletTestHooks {
   foreground(): void;
   /** Moves the clock the lifecycle is measured with. */
   advanceClock(ms: number): void;
-  /** Presses the system back key; true when a screen consumed it. */
+  /**
+   * Presses the system back key; true when something handled it. As on the phone, where the
+   * navigator listens last, a key no screen consumed closes the top route.
+   */
   pressBack(): boolean;
   exitRequests(): number;
   /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
@@ -45,6 +48,8 @@ export interface WalletTestHooks {
    * once it is pushed. The page comes with the screens start-up does not draw.
    */
   pushTestPage(name: string): Promise<void>;
+  /** The wallet currency the app has selected ("NGN" at start). */
+  selectedCurrency(): string;
 }
 
 export function installWebTestHooks(): void {
@@ -66,7 +71,12 @@ export function installWebTestHooks(): void {
     background: () => simulateLifecycle('paused'),
     foreground: () => simulateLifecycle('resumed'),
     advanceClock: (ms) => advanceLifecycleClock(ms),
-    pressBack: () => pressBackKey(),
+    pressBack: () => {
+      if (pressBackKey()) return true;
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      closeTopRoute();
+      return true;
+    },
     exitRequests: () => exitRequestCount(),
     openWalletTransaction(reference, receipt) {
       const wallet = transactionsControllerProvider.getState();
@@ -76,6 +86,7 @@ export function installWebTestHooks(): void {
       const { WebTestPage } = await laterScreens.preload();
       Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name);
     },
+    selectedCurrency: () => transactionsControllerProvider.getState().currency,
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };
   page.__walletTest = { ...page.__walletTest, ...hooks };

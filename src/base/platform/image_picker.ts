@@ -76,6 +76,7 @@ let queue: StandInPick[] = [];
 const requests: ImageSource[] = [];
 const compressions: string[] = [];
 let generated = 0;
+let photoCompressorFails = false;
 
 /** The answers of the next picks, in order; replaces whatever was scripted before. */
 export function setImagePickerStandIn(picks: readonly StandInPick[]): void {
@@ -97,6 +98,7 @@ export function resetImagePickerStandIn(): void {
   requests.length = 0;
   compressions.length = 0;
   generated = 0;
+  photoCompressorFails = false;
 }
 
 function isStandInPick(value: unknown): value is StandInPick {
@@ -181,6 +183,73 @@ export async function compressToJpeg(image: PickedImage, options: JpegOptions = 
     };
   } catch {
     return image;
+  }
+}
+
+/** How a photo is compressed: JPEG quality and the size the picture is kept at least at. */
+export interface PhotoCompression {
+  /** 0 (smallest) to 1 (best). */
+  quality: number;
+  /** The picture is scaled down only as far as it stays at least this wide... */
+  minWidth: number;
+  /** ...and at least this high; a smaller picture keeps its size. */
+  minHeight: number;
+}
+
+/** The profile photo's compression: quality 70, kept at least 1920 x 1080. */
+export const PHOTO_COMPRESSION: PhotoCompression = { quality: 0.7, minWidth: 1920, minHeight: 1080 };
+
+/**
+ * The factor a picture of that size is scaled by so that it stays at least `minWidth` wide and
+ * `minHeight` high: never above 1 (a picture is never enlarged), 1 for a picture already smaller.
+ */
+export function keepAtLeastScale(width: number, height: number, minWidth: number, minHeight: number): number {
+  if (!(width > 0) || !(height > 0)) return 1;
+  return Math.min(1, Math.max(minWidth / width, minHeight / height));
+}
+
+/** The path of the compressed copy: beside the picture, its own name after `prefix`, with ".jpg". */
+export function compressedPathOf(uri: string, prefix: string): string {
+  const slash = uri.lastIndexOf('/');
+  return uri.slice(0, slash + 1) + prefix + jpegFileName(lastPathSegment(uri));
+}
+
+
+/** Scripts the stand-in compressor of `compressJpegTo` to produce no file (true) or to work (false). */
+export function setPhotoCompressorStandIn(fails: boolean): void {
+  photoCompressorFails = fails;
+}
+
+/**
+ * Writes the picture as a JPEG at `targetUri`, scaled as `options` say, upright, without its
+ * EXIF data. Answers the written file, or null when no file could be written (the caller then
+ * uploads nothing). Jest has no image codec: there the stand-in answers a copy of the bytes under
+ * the target's name (or null when scripted to fail); the browser re-encodes through a canvas.
+ */
+export async function compressJpegTo(image: PickedImage, targetUri: string, options: PhotoCompression = PHOTO_COMPRESSION): Promise<PickedImage | null> {
+  compressions.push(image.uri);
+  const name = lastPathSegment(targetUri);
+  if (photoCompressorFails) return null;
+  if (!inBrowser()) return { uri: targetUri, name, type: 'image/jpeg', ...(image.blob ? { blob: image.blob } : {}) };
+  if (!image.blob || typeof createImageBitmap !== 'function') return null;
+  try {
+    // The browser turns the picture upright by its orientation data while decoding it.
+    const bitmap = await createImageBitmap(image.blob, { imageOrientation: 'from-image' });
+    const scale = keepAtLeastScale(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality));
+    if (!blob) return null;
+    return { uri: targetUri, name, type: 'image/jpeg', blob, width: canvas.width, height: canvas.height };
+  } catch {
+    return null;
   }
 }
 

@@ -47,19 +47,20 @@ export function balance(): ReactElement {
   );
 }
 
-/** A fixed amount block (design placeholder; reads no data). */
-export function amountInput(): ReactElement {
+/** A fixed amount block (design placeholder; reads no data); light figures on a dark page. */
+export function amountInput(isDark = false): ReactElement {
+  const figure = isDark ? white : dark;
   return (
     <View style={{ alignItems: 'center' }}>
-      <KitText color={grey650} size={12.5} fontWeight={600} letterSpacing={1.7} textAlign="center">
+      <KitText color={isDark ? grey400 : grey650} size={12.5} fontWeight={600} letterSpacing={1.7} textAlign="center">
         ENTER AMOUNT
       </KitText>
       <View style={{ height: designH(5) }} />
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-        <KitText color={dark} size={34} fontWeight={500} letterSpacing={1.5} platformFont>
+        <KitText color={figure} size={34} fontWeight={500} letterSpacing={1.5} platformFont>
           ₦
         </KitText>
-        <KitText color={dark} size={40} fontWeight={500}>
+        <KitText color={figure} size={40} fontWeight={500}>
           0.00
         </KitText>
       </View>

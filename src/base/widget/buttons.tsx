@@ -161,12 +161,11 @@ export function appBar(title: string, options: { titleColor?: Color; onBack?: ()
 }
 
 function AppBarRow({ title, titleColor, onBack }: { title: string; titleColor?: Color; onBack?: () => void }): ReactElement {
-  const theme = useBaseTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}>
       <BackButton onPress={onBack} />
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <KitText color={titleColor ?? (theme.isDark ? '#FFFFFF' : h6)} size={15} fontWeight={600} maxLines={1} textAlign="center">
+        <KitText color={titleColor ?? h6} size={15} fontWeight={600} maxLines={1} textAlign="center">
           {title}
         </KitText>
       </View>

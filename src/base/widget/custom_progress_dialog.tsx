@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useFetchPixels } from '@/base/resizer/fetch_pixels';
@@ -20,39 +20,21 @@ export const ACCOUNT_CREATION_TEXT = 'Your Account is being created hang on tigh
 
 const LOADER_SIZE = 120;
 
-/**
- * How long the dialog stays see-through before its loader shows. Most requests answer sooner, and
- * a loader that flashes up and goes again reads as a flicker; meanwhile the dialog already blocks
- * every tap, as it does once drawn.
- */
-export const LOADER_DELAY_MS = 500;
-const SEE_THROUGH = 'transparent';
-
-function useShownAfterDelay(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), LOADER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return shown;
-}
-
 function Loader(): ReactElement {
   const { isDark } = useBaseTheme();
   return <KitLottie testID="progress:loader" source={isDark ? LottieAssets.loaderWhite : LottieAssets.loader} width={LOADER_SIZE} height={LOADER_SIZE} loop />;
 }
 
 /**
- * The loader shown while a request runs. It has no controls and neither a tap outside nor the
+ * The loader shown while a request runs, at once, over the dialogs' dimmed barrier. It has no controls and neither a tap outside nor the
  * system back action closes it: the code that opened it closes it with `closeTopRoute()`.
  */
 export function CustomProgressDialog(): ReactElement {
   useFetchPixels();
-  const shown = useShownAfterDelay();
   return (
-    <ModalScaffold dismissible={false} testID="CustomProgressDialog" barrierColor={shown ? undefined : SEE_THROUGH}>
+    <ModalScaffold dismissible={false} testID="CustomProgressDialog">
       <View style={{ alignItems: 'center' }} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        {shown ? <Loader /> : null}
+        <Loader />
       </View>
     </ModalScaffold>
   );

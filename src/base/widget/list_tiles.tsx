@@ -75,6 +75,8 @@ export function customListTile(title: string, color: Color, isDone: boolean, onT
 export interface LeadingTileOptions {
   comingSoon?: boolean;
   trailingImagePath?: string;
+  /** Tints the leading icon (dark line icons need a light tint on a dark tile). */
+  leadingColor?: Color;
 }
 
 /** A menu row: icon, title, optional "Coming Soon" badge, subtitle, optional trailing icon. */
@@ -97,6 +99,7 @@ function LeadingTile({
   subtitle,
   comingSoon = false,
   trailingImagePath,
+  leadingColor,
 }: LeadingTileOptions & { title: string; titleColor: Color; leadingImage: string; onTap: () => void; subtitle: string }): ReactElement {
   const { isDark } = useBaseTheme();
   return (
@@ -109,7 +112,7 @@ function LeadingTile({
       padding={{ paddingHorizontal: 14, paddingVertical: 4 }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
-        {getSvgImage(leadingImage, { width: 35, height: 35 })}
+        {getSvgImage(leadingImage, { width: 35, height: 35, color: leadingColor })}
         <View style={{ width: 14 }} />
         <View style={{ flex: 1 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>

@@ -1,63 +1,102 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View, type DimensionValue } from 'react-native';
 
-import { greyColor300 } from '@/theme/color_data';
+import { greyColor300, primaryColor, withOpacity, type Color } from '@/theme/color_data';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
+/** One sweep of the highlight across the placeholder. */
+export const SHIMMER_PERIOD_MS = 1500;
+const BASE = greyColor300;
+const HIGHLIGHT = withOpacity(greyColor300, 0.6);
+
+/** The sweep of the enclosing shimmer, from 0 (highlight before the box) to 1 (past it). */
+const ShimmerSweep = createContext<Animated.Value | null>(null);
+
 /**
- * A loading placeholder: its child breathes between the base grey and the same grey at 60 %.
- * The placeholders below draw their bars in that grey, so the shimmer only moves the light.
+ * A loading placeholder: its child's boxes are painted in the base grey with a lighter band of
+ * the same grey at 60 % moving across them, whatever colour the boxes have of their own.
  */
 export function ShimmerWidget({ child, children }: { child?: ReactNode; children?: ReactNode }): ReactElement {
-  const [light] = useState(() => new Animated.Value(1));
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(light, { toValue: 0.6, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(light, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
+    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
-  }, [light]);
-  return <Animated.View style={{ opacity: light }}>{child ?? children}</Animated.View>;
+  }, [sweep]);
+  return <ShimmerSweep.Provider value={sweep}>{child ?? children}</ShimmerSweep.Provider>;
 }
 
-const bar = (height: number, width: number, radius = 6) => <View style={{ height, width, borderRadius: radius, backgroundColor: greyColor300 }} />;
+export interface ShimmerBoxProps {
+  height: number;
+  width: number;
+  /** The box's own colour, drawn when no shimmer paints over it [`primaryColor`]. */
+  color?: Color;
+  radius?: number;
+  marginTop?: DimensionValue;
+  testID?: string;
+}
 
-/** The placeholder of a card while cards load. */
-export function CardShimmer(): ReactElement {
+/**
+ * A box of a placeholder. Under a `ShimmerWidget` its colour gives way to the shimmer's: the
+ * base grey, with the highlight band sweeping from left to right.
+ */
+export function ShimmerBox({ height, width, color = primaryColor, radius = 0, marginTop, testID }: ShimmerBoxProps): ReactElement {
+  const sweep = useContext(ShimmerSweep);
+  const frame = { height, width, borderRadius: radius, marginTop, overflow: 'hidden' as const };
+  if (!sweep) return <View testID={testID} style={[frame, { backgroundColor: color }]} />;
+  // A gradient three boxes wide, moved from its right third over the box to its left third.
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
   return (
-    <View testID="CardShimmer" style={{ alignItems: 'center', marginTop: 12 }}>
-      <ShimmerWidget>{bar(300, 250, 8)}</ShimmerWidget>
+    <View testID={testID} style={frame}>
+      <Animated.View style={{ width: 3 * width, height, transform: [{ translateX }] }}>
+        <LinearGradient
+          colors={[BASE, BASE, HIGHLIGHT, BASE, BASE]}
+          locations={[0, 0.4, 0.5, 0.6, 1]}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 0 }}
+          style={{ flex: 1 }}
+        />
+      </Animated.View>
     </View>
   );
 }
 
-/** The placeholder of one transaction row. */
+/** The placeholder of a card while cards load: a 300 x 250 box, corners 8, 12 above it. */
+export function CardShimmer(): ReactElement {
+  return (
+    <View testID="CardShimmer" style={{ alignItems: 'center', marginTop: 12 }}>
+      <ShimmerWidget>
+        <ShimmerBox height={300} width={250} radius={8} />
+      </ShimmerWidget>
+    </View>
+  );
+}
+
+/** The placeholder of one transaction row: a 40 x 40 circle, then two bars. */
 export function RecentTxShimering(): ReactElement {
   return (
     <ShimmerWidget>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ marginTop: 5, width: 40, height: 40, borderRadius: 20, backgroundColor: greyColor300 }} />
+        <ShimmerBox height={40} width={40} radius={20} marginTop={5} />
         <View style={{ width: 4 }} />
         <View>
-          {bar(15, 160)}
+          <ShimmerBox height={15} width={160} />
           <View style={{ height: 2 }} />
-          {bar(10, 70)}
+          <ShimmerBox height={10} width={70} />
         </View>
       </View>
     </ShimmerWidget>
   );
 }
 
-/** Three transaction-row placeholders. */
+/** Three transaction-row placeholders, 6 at the sides and 1 above and below each. */
 export function RecentTransactionShimmer(): ReactElement {
   return (
     <View testID="RecentTransactionShimmer">
       {[0, 1, 2].map((i) => (
-        <View key={i} style={{ paddingHorizontal: 6, paddingVertical: 1, marginBottom: 10 }}>
+        <View key={i} style={{ paddingHorizontal: 6, paddingVertical: 1 }}>
           <RecentTxShimering />
         </View>
       ))}

@@ -24,7 +24,7 @@ export function getPaddingWidget(insets: Insets, child: ReactNode): ReactElement
 export function getDivider(color: Color): ReactElement {
   return (
     <View style={{ height: 1, justifyContent: 'center' }}>
-      <View style={{ height: 0.5, backgroundColor: color, opacity: 0.6 }} />
+      <View style={{ height: 0.1, backgroundColor: color }} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import {
   dark,
   darkGrey,
   darkGrey02,
-  grayColor,
+  greyColor,
   grey400Color,
   grey700,
   grey900Color,
@@ -51,6 +51,21 @@ function tapProps(onTap: (() => void) | undefined): Record<string, unknown> {
   return Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap };
 }
 
+/**
+ * Fields shown together ask for the focus in the same commit, before the first one has it: the
+ * first to ask wins, and the claim is given up once that commit's work is done.
+ */
+let focusClaimed = false;
+
+function claimFirstFocus(): boolean {
+  if (focusClaimed || someInputFocused()) return false;
+  focusClaimed = true;
+  setTimeout(() => {
+    focusClaimed = false;
+  }, 0);
+  return true;
+}
+
 /** Whether any text input holds the focus now (a field shown later must not take it away). */
 function someInputFocused(): boolean {
   try {
@@ -80,9 +95,14 @@ export interface LabelledFieldOptions {
   suffixImage?: string;
   suffixImageHeight?: number;
   suffixImageWidth?: number;
+  /** Tints the suffix icon [white in the dark theme, its own colours in the light one]. */
+  suffixImageColor?: Color;
   imageFunction?: () => void;
   onChanged?: (text: string) => void;
-  /** Take the keyboard focus when first shown, unless another field already has it [true]. */
+  /**
+   * Ask for the keyboard focus when first shown [true, as every labelled field does]; screens
+   * whose fields wait for a tap pass false.
+   */
   autoFocus?: boolean;
   testID?: string;
 }
@@ -110,6 +130,7 @@ export function DefaultTextFieldWithLabel({
   suffixImage,
   suffixImageHeight = 24,
   suffixImageWidth = 24,
+  suffixImageColor,
   imageFunction,
   onChanged,
   autoFocus = true,
@@ -131,13 +152,16 @@ export function DefaultTextFieldWithLabel({
     };
   }, [focusNode]);
 
+  // Every field asks for the keyboard focus when first shown; as with any such request, the first
+  // field to ask gets it and a field shown later leaves it where it is.
   useEffect(() => {
-    if (autoFocus && isEnable && !read && !someInputFocused()) input.current?.focus();
+    if (autoFocus && isEnable && !read && claimFirstFocus()) input.current?.focus();
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const borderColor = focused ? success2Color : message ? redColor : isDark ? grayColor : greyColor300;
+  // Focus wins over an error: a field being corrected shows the focus colour.
+  const borderColor = focused ? success2Color : message ? redColor : isDark ? greyColor : greyColor300;
   const field: TextStyle = {
     flex: 1,
     paddingVertical: 14,
@@ -223,7 +247,7 @@ export function DefaultTextFieldWithLabel({
             onPress={imageFunction}
             style={{ marginLeft: designH(12), marginRight: designH(18) }}
           >
-            {getSvgImage(suffixImage, { width: designH(suffixImageWidth), height: designH(suffixImageHeight), color: isDark ? white : undefined })}
+            {getSvgImage(suffixImage, { width: designH(suffixImageWidth), height: designH(suffixImageHeight), color: suffixImageColor ?? (isDark ? white : undefined) })}
           </Pressable>
         ) : null}
       </View>

@@ -43,9 +43,12 @@ function judgeLenient(rule: 'A' | 'B', answer: JsonObject): Result<JsonObject> {
   return accepted ? success(answer) : failure(new Failure(messageText(answer.message)));
 }
 
-/** Rule C: any letter case of "success" counts; a refusal without a message still says something. */
+/**
+ * Rule C: an answer with nothing in it (no body, an empty one, JSON null) is no answer; any letter
+ * case of "success" counts; a refusal without a message still says something.
+ */
 function judgeStrict(body: unknown): Result<JsonObject> {
-  if (body === undefined) return failure(new Failure(NO_RESPONSE));
+  if (body === undefined || body === null || body === '') return failure(new Failure(NO_RESPONSE));
   const answer = answerObject(body);
   const envelope = StrictEnvelope.fromJson(answer);
   if (envelope.statusCode === 200 || envelope.status?.toLowerCase() === 'success') return success(answer);

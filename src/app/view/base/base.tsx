@@ -43,7 +43,7 @@ export function Base() {
 
   return (
     <View testID="tab-shell" style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
-      <View style={styles.body}>
+      <View testID="tab-body" style={styles.body}>
         <Tab />
       </View>
       <BottomNavigationBar items={DataFile.itemList} selected={selected} onSelect={setSelected} />

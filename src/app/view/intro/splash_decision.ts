@@ -5,7 +5,6 @@ import { getIt } from '@/base/get_it';
 import { debugLog } from '@/base/logger';
 import { Constant } from '@/base/navigation';
 import { PrefData } from '@/base/pref_data';
-import { fontsSettled } from '@/base/widget/kit_fonts';
 import { AuthManager } from '@/manager/auth_manager';
 import { authLocalRepo } from '@/manager/auth_local';
 
@@ -52,33 +51,23 @@ export async function readStartFacts(): Promise<StartFacts> {
 
 /**
  * The splash decision: once the three facts are read, waits the splash delay and pushes the
- * chosen route on top of the splash. Returns the function that stops a decision still waiting,
- * for when the splash goes away first.
+ * chosen route on top of the splash. Nothing cancels it: the splash is the first route and nothing
+ * takes it away within those seconds, and the decision does not wait for anything else (the
+ * typeface included) once the delay is over.
  */
 export function getStarting(
   push: (name: string, args?: string) => void = (name, args) =>
     Constant.sendToNext(name, args === undefined ? undefined : routeArguments(args)),
-): () => void {
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+): void {
   // A device store that cannot be read counts as nothing stored, so the app still moves on.
   const facts = readStartFacts().catch((error: unknown): StartFacts => {
     debugLog('Start-up values unreadable: ', error);
     return { user: undefined, onboardingCompleted: false, firstLunch: '' };
   });
   void facts.then((facts) => {
-    if (stopped) return;
-    timer = setTimeout(() => {
-      // The next screen has text: it waits for the typeface, which has long arrived by now.
-      void fontsSettled().then(() => {
-        if (stopped) return;
-        const route = startRoute(facts);
-        push(route.name, route.args);
-      });
+    setTimeout(() => {
+      const route = startRoute(facts);
+      push(route.name, route.args);
     }, SPLASH_DELAY_MS);
   });
-  return () => {
-    stopped = true;
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }

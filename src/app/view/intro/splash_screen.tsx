@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen } from '@/base/platform/launch_screen';
 import { designW, useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { getSvgImage } from '@/base/widget/images';
 import { KitLottie, LottieAssets } from '@/base/widget/kit_lottie';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 
@@ -19,24 +18,26 @@ export function SplashScreen() {
   useFetchPixels();
   const theme = useBaseTheme();
 
-  useEffect(() => getStarting(), []);
+  // Decided once per splash, when it first mounts; the decision's timer runs to its end.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getStarting();
+  }, []);
   // Before this frame is painted, so the page's launch picture and this screen never show together.
   useLayoutEffect(hideLaunchScreen, []);
-  // The still logo shows at once; the animation takes its place once its player has loaded.
-  const [animationReady, setAnimationReady] = useState(false);
-
   const size = designW(220);
   return (
     <SafeAreaView testID="splash-screen" style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.centre}>
-        {animationReady ? null : <View style={styles.still}>{getSvgImage('zuvana_logo.svg', { width: size / 2, height: size / 2 })}</View>}
+        {/* Until its player has loaded, the animation's first frame: the background alone. */}
         <KitLottie
           testID="splash-logo"
           source={theme.isDark ? LottieAssets.logoWhite : LottieAssets.splashLogo}
           width={size}
           height={size}
           loop={false}
-          onAnimationLoaded={() => setAnimationReady(true)}
         />
       </View>
     </SafeAreaView>
@@ -46,5 +47,4 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  still: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -54,7 +54,7 @@ async function signInWithPassword(email: string, password: string, leave: Leave,
       return;
     }
     const prefData = localStorageProvider();
-    await prefData.saveJsonData(PrefKeys.user, LoginResponse.toJson(result.value));
+    await prefData.saveJsonDataWritten(PrefKeys.user, LoginResponse.toJson(result.value));
     void prefData.setLogIn();
     await startSignedInState();
     leave();

@@ -38,7 +38,13 @@ export function WelcomeBackScreen(): ReactElement {
   const route = useRoute();
   const routeArgument = readRouteArguments(route.params);
   const security = useStore(securityViewModel());
-  const [passcode, setPasscode] = useState('');
+  const [passcode, setShownPasscode] = useState('');
+  // The digits as tapped: two keys between two draws both count.
+  const entered = useRef('');
+  const setPasscode = (next: string) => {
+    entered.current = next;
+    setShownPasscode(next);
+  };
   const [savedProfile, setSavedProfile] = useState<UserProfile | undefined>();
   const lastBiometricResult = useRef(false);
 
@@ -59,8 +65,8 @@ export function WelcomeBackScreen(): ReactElement {
   useFocusEffect(useCallback(() => addBackKeyListener(() => true), []));
 
   const onKeyboardTap = (digit: string) => {
-    if (passcode.length >= PASSCODE_LENGTH) return;
-    const next = passcode + digit;
+    if (entered.current.length >= PASSCODE_LENGTH) return;
+    const next = entered.current + digit;
     setPasscode(next);
     if (next.length === PASSCODE_LENGTH) void LoginController.LoginWithPasscode(next, routeArgument);
   };
@@ -154,7 +160,7 @@ export function WelcomeBackScreen(): ReactElement {
             <Pressable
               testID="lock:delete"
               accessibilityLabel="Delete"
-              onPress={() => setPasscode((p) => p.slice(0, -1))}
+              onPress={() => setPasscode(entered.current.slice(0, -1))}
               onLongPress={() => setPasscode('')}
               style={styles.key}
             >

@@ -3,9 +3,36 @@ import { useStore } from 'zustand';
 
 import { securityViewModel } from '@/app/login/presentation/controller/security_vm';
 import { Constant } from '@/base/navigation';
+import { authenticateBiometric } from '@/base/platform/biometrics';
 import { appBar } from '@/base/widget/buttons';
+import { showErrorToast } from '@/base/widget/toast';
 
 import { SettingsPage, SettingsSwitch, SettingsTile, TrailingWord } from './settings_page';
+
+export const BiometricTexts = {
+  prompt: 'Please authenticate to enable biometric login',
+  noCredentials: 'Sign in with your password to turn on biometric login',
+} as const;
+
+/**
+ * Moves the biometric sign-in switch. Off is immediate. On needs what biometric sign-in itself
+ * needs: sign-in credentials kept on the device and a successful check of the customer's
+ * biometrics now; a cancelled or failed check leaves the switch off.
+ */
+export async function switchBiometricLogin(enabled: boolean): Promise<void> {
+  const security = securityViewModel();
+  if (!enabled) {
+    security.getState().updateFingerPrintEnabled(false);
+    return;
+  }
+  const user = security.getState().localUser;
+  if (!user?.email || !user.password) {
+    showErrorToast(BiometricTexts.noCredentials);
+    return;
+  }
+  const outcome = await authenticateBiometric(BiometricTexts.prompt);
+  if (outcome === 'success') security.getState().updateFingerPrintEnabled(true);
+}
 
 /** Passcode reset, biometric sign-in and the transaction PIN change. */
 export function AccountSecuityScreen(): ReactElement {
@@ -21,7 +48,7 @@ export function AccountSecuityScreen(): ReactElement {
             testID="security:biometric-switch"
             value={security.isFingerPrintEnabled}
             enabled={security.biometricsAvailable}
-            onChange={(enabled) => securityViewModel().getState().updateFingerPrintEnabled(enabled)}
+            onChange={(enabled) => void switchBiometricLogin(enabled)}
           />
         }
       />

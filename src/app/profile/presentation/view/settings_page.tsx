@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
@@ -9,20 +9,41 @@ import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey, grey100, greyColor, greyColor300, h6, success2Color, white } from '@/theme/color_data';
 
 /** The frame of a settings page: its top bar, a heading, then its tiles. */
-export function SettingsPage({ testID, topBar, heading, children }: { testID: string; topBar: ReactNode; heading: string; children: ReactNode }): ReactElement {
+export function SettingsPage({
+  testID,
+  topBar,
+  heading,
+  children,
+  refreshControl,
+  footer,
+}: {
+  testID: string;
+  topBar: ReactNode;
+  heading?: string;
+  children: ReactNode;
+  /** A pull-to-refresh control for the page's scroll view. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** Drawn below the scrolling content, at the bottom of the page (a page's main button). */
+  footer?: ReactNode;
+}): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.topBar}>{topBar}</View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <KitText color={themed(theme, white, h6)} size={20} fontWeight={600}>
-          {heading}
-        </KitText>
-        <View style={{ height: designH(24) }} />
+      <ScrollView contentContainerStyle={styles.body} refreshControl={refreshControl}>
+        {heading !== undefined ? (
+          <>
+            <KitText color={themed(theme, white, h6)} size={20} fontWeight={600}>
+              {heading}
+            </KitText>
+            <View style={{ height: designH(24) }} />
+          </>
+        ) : null}
         {children}
       </ScrollView>
+      {footer !== undefined ? <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, designH(30)) }]}>{footer}</View> : null}
     </View>
   );
 }
@@ -70,7 +91,8 @@ export function SettingsSwitch({ value, enabled = true, onChange, testID }: { va
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 8, minHeight: 56, justifyContent: 'center' },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  body: { paddingHorizontal: 20, paddingBottom: 40, flexGrow: 1 },
+  footer: { paddingHorizontal: 20, paddingTop: 12 },
   tile: {
     minHeight: 60,
     borderRadius: 14,

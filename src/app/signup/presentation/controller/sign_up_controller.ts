@@ -263,7 +263,7 @@ function createController(): SignUpController {
         async (response) => {
           const otp = response.data?.otp ?? '';
           const sentTo = response.data?.email ?? '';
-          await localStorageProvider().saveJsonData(PrefKeys.user, LoginResponse.toJson(response));
+          await localStorageProvider().saveJsonDataWritten(PrefKeys.user, LoginResponse.toJson(response));
           // An answer without a token is no session: holding it would make every later call fail unseen.
           if (accessTokenOf(response)) getIt.get(AuthManager).authenticateUser(response);
           verifyEmailProvider.getState().setOtpAndEmail(otp, sentTo);

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
-import { showBottomSheet } from '@/base/widget/option_sheet';
+import { Constant } from '@/base/navigation';
 
 /**
  * Screens the sign-up actions open without a route name. The passcode reset's new-passcode screen
@@ -17,8 +17,8 @@ export interface SignUpPages {
 const defaults = (): SignUpPages => ({
   // Not the route table's placeholders: those re-export the real screens, which import this.
   SetNewPasscodeScreen: placeholderScreen('SetNewPasscodeScreen'),
-  // A full-height sheet: one route that the back action and the flow's final pops close like a screen.
-  openPage: (screen) => showBottomSheet({ render: () => createElement(screen), dismissible: true }),
+  // A pushed screen of its own: its back button and the flow's final pops close it like any screen.
+  openPage: (screen) => Constant.sendToPage(() => createElement(screen), screen.displayName ?? screen.name),
 });
 
 export const signUpPages: SignUpPages = defaults();

@@ -45,7 +45,6 @@ export function CreateNewPasswordScreen(): ReactElement {
   const navigation = useNavigation();
   const resetMode = readRouteArguments(useRoute().params) === FROM_FORGOT;
   const form = useStore(signUpFormControllerProvider);
-  const codeContext = useStore(verifyEmailProvider);
   const start = signUpFormControllerProvider.getState();
   const password = useTextController(start.password);
   const confirmPassword = useTextController(start.confirmPassword);
@@ -70,8 +69,6 @@ export function CreateNewPasswordScreen(): ReactElement {
 
   useSystemBack('closeApp');
 
-  // Which call "Create Account" makes is decided by the same test when tapped.
-  const registering = !resetMode && form.firstName !== '';
   const canSubmit = form.isPasswordValid && form.isConfirmPasswordValid;
 
   const performCreateAccount = () => {
@@ -93,12 +90,6 @@ export function CreateNewPasswordScreen(): ReactElement {
     const { email, otp } = verifyEmailProvider.getState();
     void signUpActions().createNewPassword({ email, code: otp, newPassword, confirmPassword: repetition });
   };
-
-  const subtitle = registering
-    ? 'Choose a strong password to keep your wallet safe.'
-    : codeContext.email
-      ? `Choose a new password for ${codeContext.email}.`
-      : 'Choose a new password for your account.';
 
   const footer = (
     <>
@@ -131,7 +122,7 @@ export function CreateNewPasswordScreen(): ReactElement {
 
   return (
     <SignUpFrame testID="create-password-screen" footer={footer}>
-      <ScreenHeading title={resetMode ? 'Change Password' : 'Create New Password'} subtitle={subtitle} testID="create-password:heading" />
+      <ScreenHeading title={resetMode ? 'Change Password' : 'Create New Password'} testID="create-password:heading" />
       {getDefaultTextFiledWithLabel('Enter Password', password, {
         title: 'Password',
         textInputType: 'visiblePassword',

@@ -8,7 +8,7 @@ import { Constant } from '@/base/navigation';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
-import { useBaseTheme } from '@/theme/app_theme_providers';
+import { LightThemeScope, useBaseTheme } from '@/theme/app_theme_providers';
 import { grey100, grey700, greyColor, h6, orangeColor, white, withOpacity } from '@/theme/color_data';
 
 import { mainButton, UpgradeFrame } from './upgrade_layout';
@@ -55,7 +55,16 @@ function AccountRow({ code, logo, label, selected }: { code: string; logo: strin
 }
 
 /** The choice of the foreign-currency wallet to open; the choice outlives the screen. */
+/** A white page in both themes: drawn in the light theme's colours whatever the mode. */
 export function CreateWalletScreen(): ReactElement {
+  return (
+    <LightThemeScope>
+      <CreateWalletScreenPage />
+    </LightThemeScope>
+  );
+}
+
+function CreateWalletScreenPage(): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const selected = useStore(selectedCurrencyProvider, (state) => state.value);

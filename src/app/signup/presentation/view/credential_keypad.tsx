@@ -32,8 +32,13 @@ export interface CredentialKeypadScreenProps {
   texts: TwiceEnteredTexts;
   /** Called with the first entry and its confirmation once they agree. */
   onSubmit: (value: string, confirmation: string) => Promise<void>;
-  /** Drawn in a page below the status bar, which needs no room for it. */
-  inPage?: boolean;
+  /**
+   * Clear the mismatch look once a submission returns (shown at the next redraw) [false: it stays
+   * until the screen closes, so later attempts are typed in the error look].
+   */
+  clearMismatchAfterSubmit?: boolean;
+  /** A second back button at the top left of the page, under the app bar's [false]. */
+  secondBackButton?: boolean;
 }
 
 interface Entry {
@@ -50,10 +55,16 @@ const START: Entry = { typed: '', first: '', confirming: false, mismatch: false 
  * A new passcode or PIN typed twice on the screen's own keypad. The first four digits are kept
  * and the step moves to the confirmation, for good: the first entry changes only by leaving the
  * screen. A confirmation that differs is cleared and asked for again, with the mismatch shown
- * until a matching one is submitted. After a submission the digits stay in the boxes; when it
+ * from then on (see `clearMismatchAfterSubmit`). After a submission the digits stay in the boxes; when it
  * fails the customer deletes and types the confirmation again, which submits again.
  */
-export function CredentialKeypadScreen({ testID, texts, onSubmit, inPage = false }: CredentialKeypadScreenProps): ReactElement {
+export function CredentialKeypadScreen({
+  testID,
+  texts,
+  onSubmit,
+  clearMismatchAfterSubmit = false,
+  secondBackButton = false,
+}: CredentialKeypadScreenProps): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const insets = useSafeAreaInsets();
@@ -72,8 +83,14 @@ export function CredentialKeypadScreen({ testID, texts, onSubmit, inPage = false
         state.confirming = true;
         state.typed = '';
       } else if (state.typed === state.first) {
-        state.mismatch = false;
-        void onSubmit(state.first, state.typed);
+        const submitted = onSubmit(state.first, state.typed);
+        if (clearMismatchAfterSubmit) {
+          // Only the flag: the boxes show the change when something else redraws them.
+          const clear = () => {
+            entry.current.mismatch = false;
+          };
+          void submitted.then(clear, clear);
+        }
       } else {
         state.typed = '';
         state.mismatch = true;
@@ -99,8 +116,9 @@ export function CredentialKeypadScreen({ testID, texts, onSubmit, inPage = false
   const boxFill = current.mismatch ? withOpacity(redColor, 0.1) : themed(theme, darkGrey, white);
 
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: inPage ? 8 : insets.top, paddingBottom: insets.bottom }]}>
+    <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.topBar}>{backButtonWidget()}</View>
+      {secondBackButton ? <View style={styles.secondBack}>{backButtonWidget()}</View> : null}
       <View style={styles.flexSpace} />
       <View style={styles.centre}>
         {getSvgImage(theme.isDark ? 'lock_dark.svg' : 'lock.svg', { width: 40, height: 40 })}
@@ -189,6 +207,7 @@ function DigitKey({ digit, color, onPress }: { digit: string; color: string; onP
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 16, minHeight: 56, justifyContent: 'center' },
+  secondBack: { paddingHorizontal: 16, alignItems: 'flex-start' },
   flexSpace: { flex: 1 },
   centre: { alignItems: 'center', paddingHorizontal: 20 },
   boxes: { flexDirection: 'row', gap: 14 },

@@ -13,7 +13,7 @@ import { KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, greyColor, greyColor300, h6, white } from '@/theme/color_data';
+import { dark, h6, white } from '@/theme/color_data';
 
 import { AddressRegions } from './house_address_regions';
 import { FlagDisc, RegionSheet } from './region_sheet';
@@ -197,7 +197,6 @@ export function HouseAddressScreen(): ReactElement {
       title,
       validator,
       testID,
-      autoFocus: false,
       ...(numeric ? { textInputType: 'number' as const, inputFormatters: POSTAL_CODE_FORMATTERS } : {}),
     });
 
@@ -227,10 +226,6 @@ export function HouseAddressScreen(): ReactElement {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <KitText color={themed(theme, white, h6)} size={22} fontWeight={600}>
           House Address
-        </KitText>
-        <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={13} txtHeight={1.5}>
-          Where you live now. We use it to verify your account.
         </KitText>
         <View style={{ height: designH(28) }} />
         <KitForm formKey={formKey}>

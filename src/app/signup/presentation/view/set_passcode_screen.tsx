@@ -23,6 +23,8 @@ export function SetTransactionPinScreen(): ReactElement {
     <CredentialKeypadScreen
       testID="set-transaction-pin-screen"
       texts={{ setTitle: 'Set Transaction PIN', confirmTitle: 'Confirm Transaction PIN', mismatch: 'Pins do not match' }}
+      clearMismatchAfterSubmit
+      secondBackButton
       onSubmit={(pin, confirmPin) => signUpOperations().createTransactionPin({ pin, confirmPin })}
     />
   );

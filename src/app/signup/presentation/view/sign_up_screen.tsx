@@ -87,7 +87,7 @@ export function SignUpScreen(): ReactElement {
 
   return (
     <SignUpFrame testID="sign-up-screen" footer={footer}>
-      <ScreenHeading title="Create Account" subtitle="Tell us a little about yourself. It only takes a minute." />
+      <ScreenHeading title="Create Account" />
       {getDefaultTextFiledWithLabel('e.g John', firstName, {
         title: 'First name',
         textInputType: 'name',

@@ -19,7 +19,7 @@ import { useControllerText, useTextController, type TextController } from '@/bas
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
-import { useBaseTheme } from '@/theme/app_theme_providers';
+import { LightThemeScope, useBaseTheme } from '@/theme/app_theme_providers';
 import { grey100, grey700, greyColor, h6, primaryColor, white } from '@/theme/color_data';
 
 import { mainButton, UpgradeFrame } from './upgrade_layout';
@@ -136,34 +136,21 @@ function PictureSourceSheet({ onPick, controls }: { onPick: (source: ImageSource
   );
 }
 
-function StepBar({ page, onStep }: { page: number; onStep: (page: number) => void }): ReactElement {
-  return (
-    <View style={styles.steps} accessibilityRole="tablist">
-      {['Employment', 'Address'].map((label, index) => (
-        <Pressable
-          key={label}
-          testID={`tier2:step:${index + 1}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === page }}
-          onPress={() => onStep(index)}
-          style={styles.step}
-        >
-          <View style={[styles.stepBar, { backgroundColor: index <= page ? primaryColor : grey100 }]} />
-          <KitText color={index === page ? h6 : greyColor} size={11.5} fontWeight={index === page ? 600 : 400}>
-            {`${index + 1}. ${label}`}
-          </KitText>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 /**
  * The tier-2 upgrade the back end requires before it opens a foreign wallet: employment and a
  * bank statement on the first page, the address and a utility bill on the second. The two
  * pictures are uploaded first and the upgrade carries the addresses the upload gave them.
  */
+/** A white page in both themes: drawn in the light theme's colours whatever the mode. */
 export function TierTwoUpgradeScreen(): ReactElement {
+  return (
+    <LightThemeScope>
+      <TierTwoUpgradeScreenPage />
+    </LightThemeScope>
+  );
+}
+
+function TierTwoUpgradeScreenPage(): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const [held] = useState(() => new UpgradeSession());
@@ -349,7 +336,7 @@ export function TierTwoUpgradeScreen(): ReactElement {
   );
 
   const typed = (testID: string, label: string, hint: string, field: TextController) =>
-    getDefaultTextFiledWithLabel(hint, field, { title: label, testID, autoFocus: false });
+    getDefaultTextFiledWithLabel(hint, field, { title: label, testID });
 
   const gap = <View style={{ height: designH(16) }} />;
   const pageView = (testID: string, children: ReactNode) => (
@@ -382,7 +369,6 @@ export function TierTwoUpgradeScreen(): ReactElement {
           {'You need to upgrade your account to get\naccess to foreign wallets'}
         </KitText>
       </View>
-      <StepBar page={page} onStep={goToPage} />
       <ScrollView
         ref={(view) => held.attachPager(view)}
         testID="tier2:pager"
@@ -450,9 +436,6 @@ export function TierTwoUpgradeScreen(): ReactElement {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 24 },
-  steps: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 18, paddingBottom: 6, gap: 10 },
-  step: { flex: 1, gap: 6 },
-  stepBar: { height: 4, borderRadius: 2 },
   page: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
   fileLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingHorizontal: 4 },
   sourceSheet: { paddingTop: 10, paddingBottom: 28, paddingHorizontal: 20 },

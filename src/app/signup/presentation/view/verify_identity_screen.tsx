@@ -56,7 +56,6 @@ export function VerifyIdentityScreen(): ReactElement {
         focusNode: form.firstNameFocus,
         textInputType: 'name',
         inputFormatters: nameFormatters,
-        autoFocus: false,
         testID: 'identity:first-name',
       })}
       <View style={{ height: designH(20) }} />
@@ -65,7 +64,6 @@ export function VerifyIdentityScreen(): ReactElement {
         focusNode: form.lastNameFocus,
         textInputType: 'name',
         inputFormatters: nameFormatters,
-        autoFocus: false,
         testID: 'identity:last-name',
       })}
       <View style={{ height: designH(20) }} />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
@@ -40,12 +40,11 @@ export function VerifyPhoneNumberScreen(): ReactElement {
   const profilePhone = useStore(profileControllerProvider, (state) => state.userProfile.data?.phone);
   const phoneController = useTextController(profilePhone ? localPhoneNumber(profilePhone) : '');
   const phone = useControllerText(phoneController);
-  // Once the customer has typed, the field is theirs: a profile that arrives later never overwrites it.
-  const [edited, setEdited] = useState(false);
 
+  // An empty field always takes the profile's phone back, also after the customer cleared it.
   useEffect(() => {
-    if (profilePhone && !edited && phoneController.text === '') phoneController.setText(localPhoneNumber(profilePhone));
-  }, [profilePhone, phoneController, edited]);
+    if (profilePhone && phone === '') phoneController.setText(localPhoneNumber(profilePhone));
+  }, [profilePhone, phoneController, phone]);
 
   const isPhoneNumberValid = isLocalPhoneNumber(phone);
   const verify = () => {
@@ -65,7 +64,6 @@ export function VerifyPhoneNumberScreen(): ReactElement {
         textInputType: 'number',
         // A pasted "+234 ..." number becomes the local form the rule judges.
         inputFormatters: [localPhoneNumber, InputFormatters.digitsOnly, InputFormatters.lengthLimit(LOCAL_NUMBER_LENGTH)],
-        onChanged: () => setEdited(true),
         testID: 'phone:field',
       })}
     </FormScreen>

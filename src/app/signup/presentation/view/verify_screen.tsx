@@ -77,7 +77,6 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
         subtitle={
           <KitText color={bodyColor} size={14} txtHeight={1.5}>
             {'We’ve sent you an OTP Code via Email. Please enter the 6-digit code sent to '}
-            {email ? null : 'your email.'}
             <Text
               testID="verify:email"
               accessibilityRole="link"
@@ -97,16 +96,11 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
       {getVerSpace(designH(28))}
       <View style={styles.resendRow}>
         {countdown.canResend ? (
-          <>
-            <KitText color={bodyColor} size={13}>
-              {'Didn’t get the code? '}
+          <Pressable testID="verify:resend" accessibilityRole="link" hitSlop={10} onPress={resend}>
+            <KitText color={linkColor(theme.isDark)} size={13} fontWeight={600}>
+              {countdown.label}
             </KitText>
-            <Pressable testID="verify:resend" accessibilityRole="link" hitSlop={10} onPress={resend}>
-              <KitText color={linkColor(theme.isDark)} size={13} fontWeight={600}>
-                {countdown.label}
-              </KitText>
-            </Pressable>
-          </>
+          </Pressable>
         ) : (
           <KitText color={grey400Color} size={13} fontWeight={500} testID="verify:resend-wait">
             {countdown.label}

@@ -8,7 +8,7 @@ import { Constant } from '@/base/navigation';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
-import { useBaseTheme } from '@/theme/app_theme_providers';
+import { LightThemeScope, useBaseTheme } from '@/theme/app_theme_providers';
 import { containerGray, grey100, grey700, h6, white } from '@/theme/color_data';
 
 import { currencyLogo } from './create_wallet_screen';
@@ -32,7 +32,16 @@ function WarningRow({ text }: { text: string }): ReactElement {
 }
 
 /** What the chosen wallet costs and allows, before the upgrade it needs. */
+/** A white page in both themes: drawn in the light theme's colours whatever the mode. */
 export function WalletCreationConfirmationScreen(): ReactElement {
+  return (
+    <LightThemeScope>
+      <WalletCreationConfirmationScreenPage />
+    </LightThemeScope>
+  );
+}
+
+function WalletCreationConfirmationScreenPage(): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
   const currency = useStore(selectedCurrencyProvider, (state) => state.value);

@@ -11,7 +11,7 @@ import { getVerSpace } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { themed } from '@/theme/app_theme';
-import { grey400Color, greyColor, h6, primaryColor, white, withOpacity } from '@/theme/color_data';
+import { h6, primaryColor, white, withOpacity } from '@/theme/color_data';
 
 import { useSystemBack } from './sign_up_layout';
 
@@ -82,14 +82,6 @@ export function WelcomeScreen(): ReactElement {
       </View>
       <View style={styles.middle}>
         <DoneMark isDark={theme.isDark} />
-        {getVerSpace(designH(8))}
-        <KitText color={themed(theme, white, h6)} size={16} fontWeight={600} textAlign="center">
-          Your account is ready
-        </KitText>
-        {getVerSpace(designH(8))}
-        <KitText color={themed(theme, grey400Color, greyColor)} size={13} textAlign="center">
-          Taking you to your wallet…
-        </KitText>
       </View>
       <View style={{ height: insets.bottom + designH(60) }} />
     </View>

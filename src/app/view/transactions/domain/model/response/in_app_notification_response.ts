@@ -51,7 +51,7 @@ export const NotificationResponse = defineModel('NotificationResponse', {
   id: F.text(),
   createdAt: F.text(),
   updatedAt: F.text(),
-  deletedAt: F.alwaysNull(),
+  deletedAt: F.any(),
   version: F.int(),
   userId: F.text(),
   title: F.text(),
