@@ -174,3 +174,49 @@ describe('the transfer keypad', () => {
     (results.transferKeypad as Keystrokes & { requestsExpected: number[] }).requestsExpected = [0, 0, 0, 0, 1, 1, 1, 1, 1];
   });
 });
+
+describe('the bank-transfer account field and the conversion fields', () => {
+  let server: RecordingServer;
+  const held: (() => void)[] = [];
+  beforeAll(async () => {
+    // Enquiries and quotes are held unanswered: what is counted is the keystroke's own work.
+    server = await startRecordingServer((request) =>
+      request.path.startsWith('/api/v1/banks/misc/') ? new Promise((resolve) => held.push(() => resolve({ status: 503, body: {} }))) : { status: 200, body: {} },
+    );
+    _Env.override({ prodUrl: `${server.url}/`, accessKey: 'ak-bench', secretKey: 'sk-bench' });
+    resetDioProvider();
+  });
+  afterAll(async () => {
+    for (const release of held) release();
+    await server.close();
+  });
+
+  it('counts the renders of the account number and of both conversion amounts', async () => {
+    freshDevice();
+    getIt.reset();
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(3500));
+    signIn();
+    act(() =>
+      profileControllerProvider.setState({
+        userProfile: { data: { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '400.00' }] } },
+      } as never),
+    );
+    await act(async () => Constant.sendToNext('/HomeScreen'));
+    const typing = (testID: string, text: string) =>
+      Array.from(text, (_, i) => () => fireEvent.changeText(screen.getByTestId(testID), text.slice(0, i + 1)));
+
+    await act(async () => Constant.sendToNext('/BankTransferScreen'));
+    await settle();
+    expect(top()).toBe('/BankTransferScreen');
+    // Nine digits: the tenth would start the name enquiry under its progress dialog.
+    await count('transferAccountNumber', typing('transfer:accountNumber', '012345678'));
+    await act(async () => Constant.backToPrev());
+
+    await act(async () => Constant.sendToNext('/ConvertScreen'));
+    await settle();
+    expect(top()).toBe('/ConvertScreen');
+    await count('convertAmount', typing('convert:amount', '25000'));
+    await count('convertConverted', typing('convert:converted', '150'));
+  });
+});

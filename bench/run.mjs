@@ -398,6 +398,9 @@ function table() {
       ['signInPassword', 'Renders per keystroke: password field'],
       ['lockKeypad', 'Renders per keystroke: lock keypad'],
       ['transferKeypad', 'Renders per keystroke: transfer amount keypad'],
+      ['transferAccountNumber', 'Renders per keystroke: bank-transfer account number'],
+      ['convertAmount', 'Renders per keystroke: conversion amount'],
+      ['convertConverted', 'Renders per keystroke: conversion amount to get'],
     ]) {
       const c = r[name];
       if (!c) {
