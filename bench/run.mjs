@@ -15,7 +15,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { baselinePush, launchBrowser, coldStart, historyOpen, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
-import { breakdown, bundleSize } from './lib/bundle.mjs';
+import { breakdown, bundleSize, laterScripts } from './lib/bundle.mjs';
 import { exportWeb } from './lib/build.mjs';
 import { CONNECTIONS, hasTransferEndpoints, prepare, prepareRotation, roads } from './lib/load.mjs';
 import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
@@ -129,6 +129,7 @@ function bundle(dirs) {
   section('bundle');
   const wallet = bundleSize(dirs.wallet);
   const baseline = bundleSize(dirs.baseline);
+  const later = laterScripts(dirs.wallet);
   const parts = breakdown(dirs.wallet, root);
   const baselineParts = breakdown(dirs.baseline, BASELINE_DIR);
   const baselinePackages = new Map(baselineParts.groups.map((g) => [g.key, g]));
@@ -136,6 +137,7 @@ function bundle(dirs) {
   const own = parts.groups.filter((g) => g.kind === 'own');
   const added = packages.filter((g) => !baselinePackages.has(g.key));
   console.log(`   wallet ${kib(wallet.gzip)} gzip (${kib(wallet.bytes)} raw), baseline ${kib(baseline.gzip)} gzip (${kib(baseline.bytes)} raw)`);
+  for (const chunk of later) console.log(`   loaded later: ${chunk.src} ${kib(chunk.gzip)} gzip (${kib(chunk.bytes)} raw)`);
   const list = (title, rows, n) => {
     console.log(`   ${title}`);
     for (const g of rows.slice(0, n)) console.log(`     ${g.key.padEnd(52)} ${kib(g.bytes).padStart(11)} raw ${kib(g.gzip).padStart(10)} gzip alone`);
@@ -151,6 +153,7 @@ function bundle(dirs) {
     wallet,
     baseline,
     ratio: wallet.gzip / baseline.gzip,
+    later,
     largestPackages: trim(packages, 25),
     packagesNotInBaseline: trim(added, 25),
     ownCodeByArea: trim(own, 25),
@@ -358,6 +361,9 @@ function table() {
   const b = results.bundle;
   if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
   else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, null);
+  // The chunks the app fetches itself once it runs: reported, not budgeted.
+  const laterLabels = { later_screens_chunk: 'screens', lottie_web_player: 'animation player', html2canvas: 'screen capture', 'pdf-lib': 'PDF writer' };
+  for (const chunk of b?.later ?? []) add(`JS loaded later (gzip): ${laterLabels[chunk.name] ?? chunk.name}`, kib(chunk.gzip), '-', '-', 'none', undefined);
 
   // The page's launch picture paints before any script runs; what is budgeted is the app itself.
   const s = results.startUp;

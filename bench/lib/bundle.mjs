@@ -3,7 +3,7 @@
 // server would send them. The breakdown walks each script's source map and gives every generated
 // character to the source file it was mapped from, then sums the files per npm package (or per
 // area of our own code).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -48,6 +48,46 @@ export function bundleSize(distDir) {
     bytes: files.reduce((sum, f) => sum + f.bytes, 0),
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
   };
+}
+
+/** Every script file of the build below `dir`, as paths relative to the build's root. */
+function scriptFiles(distDir, dir = '') {
+  const found = [];
+  for (const entry of readdirSync(join(distDir, dir), { withFileTypes: true })) {
+    const path = dir === '' ? entry.name : `${dir}/${entry.name}`;
+    if (entry.isDirectory()) found.push(...scriptFiles(distDir, path));
+    else if (entry.name.endsWith('.js')) found.push(path);
+  }
+  return found;
+}
+
+/** The npm package most of a script's sources come from, read from its source map. */
+function mainPackageOf(mapFile) {
+  if (!existsSync(mapFile)) return undefined;
+  const counts = new Map();
+  for (const source of JSON.parse(readFileSync(mapFile, 'utf8')).sources) {
+    const owner = ownerOf(source, '/');
+    if (owner.kind === 'package') counts.set(owner.key, (counts.get(owner.key) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+/**
+ * The scripts of the build that index.html does not name: the chunks the app fetches itself with
+ * `import()` once it runs. Each is named by its file without the content hash.
+ */
+export function laterScripts(distDir) {
+  const atStart = new Set(startScripts(distDir).filter((s) => s.file).map((s) => s.file));
+  return scriptFiles(distDir)
+    .filter((path) => !atStart.has(join(distDir, path)))
+    .map((path) => {
+      const text = readFileSync(join(distDir, path), 'utf8');
+      let name = path.split('/').pop().replace(/\.js$/, '').replace(/-[0-9a-f]{16,}$/, '');
+      // A package's chunk is named after its entry file ("index"): name it after the package.
+      if (name === 'index') name = mainPackageOf(join(distDir, `${path}.map`)) ?? name;
+      return { name, src: `/${path}`, bytes: Buffer.byteLength(text), gzip: gzipSize(text) };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

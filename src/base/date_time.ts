@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The one function, not the package's index: the index would bring every function of the package.
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 /**

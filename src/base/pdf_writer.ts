@@ -1,9 +1,32 @@
-import { PDFDocument } from 'pdf-lib';
+import type * as PdfLib from 'pdf-lib';
+
+import { loadPdfLib as fetchPdfLib } from './pdf_lib';
 
 /**
  * A one-page PDF holding one picture: the receipts shared as PDF. Pure JavaScript (pdf-lib), so the
  * same code runs on the phone, in the browser and in Jest.
  */
+
+let pdfLib: Promise<typeof PdfLib> | undefined;
+
+/**
+ * The library, loaded once. In the web build it is a chunk of its own, the largest part of the
+ * screens' code, so the screens arrive and start sooner without it; the app fetches it right after
+ * them (`preloadPdfWriter`), long before a receipt can be shared. On the phone it is in the one
+ * bundle and resolves at once (`pdf_lib.ts`, `pdf_lib.web.ts`).
+ */
+function loadPdfLib(): Promise<typeof PdfLib> {
+  pdfLib ??= fetchPdfLib().catch((error: unknown) => {
+    pdfLib = undefined;
+    throw error;
+  });
+  return pdfLib;
+}
+
+/** Starts loading the library in the background; a failure is left to the first PDF to retry. */
+export function preloadPdfWriter(): void {
+  loadPdfLib().catch(() => undefined);
+}
 
 /** A4 in PDF points (1/72 inch): 21.0 x 29.7 cm. */
 export const A4_POINTS = { width: 595.28, height: 841.89 } as const;
@@ -44,6 +67,7 @@ const isPng = (bytes: Uint8Array): boolean => bytes.length > 24 && PNG_SIGNATURE
 export async function writeImagePdf(image: Uint8Array, options: ImagePdfOptions = {}): Promise<Uint8Array> {
   const page = options.pageSize ?? A4_POINTS;
   const margin = options.margin ?? DEFAULT_MARGIN_POINTS;
+  const { PDFDocument } = await loadPdfLib();
   const document = await PDFDocument.create();
   if (options.title) document.setTitle(options.title);
   // pdf-lib takes some bytes that are no picture and writes a page that viewers cannot show.

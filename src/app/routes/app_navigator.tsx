@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 
 import { kitRoutes } from '@/base/widget/kit_routes';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 
 import { AppPages, type RouteBuilder, type RouteName } from './app_pages';
+import { preloadLaterScreens } from './lazy_app_screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -33,6 +34,9 @@ function routeScreen(name: RouteName, build: RouteBuilder): ComponentType {
  */
 export function RootNavigator() {
   const theme = useBaseTheme();
+  // Once the first screen is drawn, the screens it does not draw start loading in the background:
+  // the splash decides only 3 s later, so they are in hand before any of them is opened.
+  useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator
       initialRouteName={AppPages.initialRoute}

@@ -5,7 +5,14 @@ import { WelcomeBackScreen } from '@/app/login/presentation/view/welcome_back_sc
 import { Base } from '@/app/view/base/base';
 import { IntroScreen } from '@/app/view/intro/intro_screen';
 import { SplashScreen } from '@/app/view/intro/splash_screen';
-import {
+
+import { AppRoutes, type RouteName } from './app_routes';
+import { laterScreens } from './lazy_app_screens';
+
+export { AppRoutes, type RouteName } from './app_routes';
+
+// Out of the start bundle (see lazy_app_screens.ts); each is the same component for the life of the app.
+const {
   AccountSecuityScreen,
   AccountSetupScreen,
   AddBeneficiaryScreen,
@@ -71,12 +78,7 @@ import {
   VerifyScreen02,
   WalletCreationConfirmationScreen,
   WelcomeScreen,
-} from '@/app/view/placeholder/placeholder_screens';
-
-import { AppRoutes, type RouteName } from './app_routes';
-
-export { AppRoutes, type RouteName } from './app_routes';
-
+} = laterScreens.screens;
 
 /** Builds the screen of a route; every screen takes no arguments except the keypad's. */
 export type RouteBuilder = () => ReactElement;

@@ -16,8 +16,8 @@ import '@/base/platform/view_capture';
 import { createElement } from 'react';
 
 import { AppPages, isRouteName } from './app_pages';
+import { laterScreens } from './lazy_app_screens';
 import { readRouteArguments, routeArguments } from './route_arguments';
-import { WebTestPage } from './web_test_page';
 
 /**
  * What the browser tests can do to the running web app, on `window.__walletTest`. The web build
@@ -43,8 +43,11 @@ export interface WalletTestHooks {
   exitRequests(): number;
   /** Loads a wallet transaction by its reference and opens its details, or its receipt page. */
   openWalletTransaction(reference: string, receipt?: boolean): void;
-  /** Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`. */
-  pushTestPage(name: string): void;
+  /**
+   * Pushes a page without a route name (kit rows and the backdrop blur), labelled `name`; resolves
+   * once it is pushed. The page comes with the screens start-up does not draw.
+   */
+  pushTestPage(name: string): Promise<void>;
   /** The wallet currency the app has selected ("NGN" at start). */
   selectedCurrency(): string;
 }
@@ -79,7 +82,10 @@ export function installWebTestHooks(): void {
       const wallet = transactionsControllerProvider.getState();
       void (receipt ? wallet.getSingleRecentTransactionsToReceipt(reference) : wallet.getSingleRecentTransactions(reference));
     },
-    pushTestPage: (name) => Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name),
+    pushTestPage: async (name) => {
+      const { WebTestPage } = await laterScreens.preload();
+      Constant.sendToPage(() => createElement(WebTestPage, { title: name }), name);
+    },
     selectedCurrency: () => transactionsControllerProvider.getState().currency,
   };
   const page = globalThis as { __walletTest?: Record<string, unknown> };

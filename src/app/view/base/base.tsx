@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataFile, type ModelItem } from '@/app/view/intro/data_file';
-import { CardsScreen, HomeScreen, ProfileScreen, SendMoneyScreen } from '@/app/view/placeholder/placeholder_screens';
+import { laterScreens } from '@/app/routes/lazy_app_screens';
 import { Constant } from '@/base/navigation';
 import { addBackKeyListener } from '@/base/platform/back_key';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
@@ -12,6 +12,9 @@ import { getSvgImage } from '@/base/widget/images';
 import { getCustomFont } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, darkGrey, darkGrey02, grey400Color, shadowColor, successGreen, white } from '@/theme/color_data';
+
+// The tabs' screens stay out of the start bundle (see lazy_app_screens.ts).
+const { CardsScreen, HomeScreen, ProfileScreen, SendMoneyScreen } = laterScreens.screens;
 
 /** The four tab screens, in the order of the tab bar. */
 export const baseTabs: readonly ComponentType[] = [HomeScreen, SendMoneyScreen, CardsScreen, ProfileScreen];
