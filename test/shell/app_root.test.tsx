@@ -118,23 +118,18 @@ describe('tab shell', () => {
     await startApp();
     await act(async () => Constant.sendToNext('/HomeScreen'));
     const shell = () => screen.getByTestId('tab-shell');
-    // Each tab is known by its own screen's test id; a placeholder would show up by its route name.
-    const TABS: readonly (readonly [string, string | null, string?])[] = [
+    // Each tab is known by its own screen's test id; only the selected one is in the tree.
+    const TABS = [
       ['Send', 'send-money-screen'],
       ['Cards', 'cards-screen'],
       ['Profile', 'profile-screen'],
       ['Home', 'home-screen'],
-    ];
-    const shown = () => [
-      ...TABS.flatMap(([, id]) => (id !== null && within(shell()).queryAllByTestId(id).length > 0 ? [id] : [])),
-      ...within(shell())
-        .queryAllByTestId('placeholder-route')
-        .map((node) => node.props.children as unknown),
-    ];
+    ] as const;
+    const shown = () => TABS.flatMap(([, id]) => (within(shell()).queryAllByTestId(id).length > 0 ? [id] : []));
     expect(shown()).toEqual(['home-screen']);
-    for (const [tab, id, label] of TABS) {
+    for (const [tab, id] of TABS) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      expect(shown()).toEqual([id ?? label]);
+      expect(shown()).toEqual([id]);
     }
   });
 

@@ -10,7 +10,7 @@ import {
   SetPasscodeScreen,
   VerifyPhoneConfirmationScreen,
   CardDetailsScreen,
-} from '@/app/view/placeholder/placeholder_screens';
+} from '@/app/routes/route_screens';
 
 const built = (name: string) => AppPages.routes.get(name as never)?.();
 

@@ -4,5 +4,5 @@
  * not several, so the modules they share stay in it instead of being hoisted into the scripts
  * the page loads at start.
  */
-export * from '@/app/view/placeholder/placeholder_screens';
+export * from '@/app/routes/route_screens';
 export { WebTestPage } from './web_test_page';

@@ -8,7 +8,7 @@ type PagesModule = typeof import('../controller/sign_up_pages');
 
 /*
  * The sign-up controller and its page registry, looked up when they are used rather than when
- * this folder loads. The route table loads these screens through the placeholder list, and the
+ * this folder loads. The route table loads these screens through its list of screens, and the
  * page registry reads that same list while it loads, so a load-time import of the controller
  * from here would close that circle and stop the app at start-up. Looking the controller up on
  * each call also means a test that swaps an operation in the store is what the screen calls.

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { placeholderScreen } from '@/app/view/placeholder/placeholder_screen';
+import { unregisteredScreen } from '@/base/widget/unregistered_screen';
 
 /**
  * The screens the wallet actions open over the current route: the result sheets of a transfer,
  * a conversion and a saved beneficiary, and the transaction receipt. They belong to the money and
  * history features, which import this controller, so they put themselves here when they load
- * instead of being imported by it. Until then each shows its own name.
+ * instead of being imported by it. Until then each slot draws nothing.
  */
 export interface WalletResultScreens {
   /** After a transfer; not dismissible. Reads `transferResponse`, `enquiryAccountName`, `transferredAmount`. */
@@ -19,14 +19,14 @@ export interface WalletResultScreens {
   ShareReceiptScreen: ComponentType;
 }
 
-const placeholders = (): WalletResultScreens => ({
-  TransactionSuccessfulScreen: placeholderScreen('TransactionSuccessfulScreen', 'TransactionSuccessfulScreen'),
-  SuccessfulConversion: placeholderScreen('SuccessfulConversion', 'SuccessfulConversion'),
-  SuccessfulAddingBeneficiaryModal: placeholderScreen('SuccessfulAddingBeneficiaryModal', 'SuccessfulAddingBeneficiaryModal'),
-  ShareReceiptScreen: placeholderScreen('ShareReceiptScreen', 'ShareReceiptScreen'),
+const unregistered = (): WalletResultScreens => ({
+  TransactionSuccessfulScreen: unregisteredScreen('TransactionSuccessfulScreen'),
+  SuccessfulConversion: unregisteredScreen('SuccessfulConversion'),
+  SuccessfulAddingBeneficiaryModal: unregisteredScreen('SuccessfulAddingBeneficiaryModal'),
+  ShareReceiptScreen: unregisteredScreen('ShareReceiptScreen'),
 });
 
-export const walletResultScreens: WalletResultScreens = placeholders();
+export const walletResultScreens: WalletResultScreens = unregistered();
 
 /** Puts the given screens in place of what is there now. */
 export function registerWalletResultScreens(screens: Partial<WalletResultScreens>): void {
