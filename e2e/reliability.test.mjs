@@ -45,9 +45,11 @@ export const cases = [
         const text = String(value);
         assert.ok(!/[{[]/.test(text), `${key} holds a record`);
         // The passcode and PIN are four digits that a random device id may hold by chance: the
-        // secret watch looks for those as whole numbers.
+        // secret watch looks for those as whole numbers. Likewise a short name ("Ada") can stand
+        // inside a random hexadecimal id, so each value counts only as a whole word.
         for (const secret of [token, fixtures.complete.password, ...profileWords]) {
-          assert.ok(!text.toLowerCase().includes(secret.toLowerCase()), `${key} holds something of the session or the profile`);
+          const word = new RegExp(`(?<![\\p{L}\\p{N}])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\p{N}])`, 'iu');
+          assert.ok(!word.test(text), `${key} holds something of the session or the profile`);
         }
       }
     },

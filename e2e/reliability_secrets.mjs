@@ -67,7 +67,9 @@ function pattern(secret) {
     const forms = new Set([secret, encodeURIComponent(secret), encodeURIComponent(secret).replace(/%20/g, '+')]);
     return new RegExp([...forms].map(escape).join('|'), 'gi');
   }
-  return new RegExp(`(?<!\\d|\\d\\.)${secret}(?!\\d|\\.\\d|\\s?ms\\b)`, 'g');
+  // Nor part of a longer word: random identifiers (the device id) are hexadecimal and may hold
+  // any four digits between two letters.
+  return new RegExp(`(?<![\\p{L}\\p{N}]|\\d\\.)${secret}(?![\\p{L}\\p{N}]|\\.\\d|\\s?ms\\b)`, 'gu');
 }
 
 /** What the canary is registered as: the one value the run plants on purpose. */
