@@ -1,6 +1,7 @@
 // What the browser cases share: opening the app, seeding the device storage, waiting for routes,
 // collecting console errors and taking screenshots.
 import { strict as assert } from 'node:assert';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -100,4 +101,24 @@ export function latestCode(address) {
   } finally {
     db.close();
   }
+}
+
+/** The app's keys, where the service reads them: the environment, then .env, then .env.example. */
+function appKeys() {
+  const file = ['../.env', '../.env.example'].map((name) => new URL(name, import.meta.url)).find((url) => existsSync(url));
+  const values = {};
+  for (const line of file ? readFileSync(file, 'utf8').split(/\r?\n/) : []) {
+    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return { 'Access-Key': process.env.WALLET_ACCESS_KEY || values.WALLET_ACCESS_KEY, 'Secret-Key': process.env.WALLET_SECRET_KEY || values.WALLET_SECRET_KEY };
+}
+
+/** One call to the service with the app's keys, as a case prepares or checks it; a refusal throws with the service's message. */
+export async function api(baseUrl, method, path, { body, token, headers = {} } = {}) {
+  const all = { ...appKeys(), ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+  const response = await fetch(new URL(path, baseUrl), { method, headers: all, body: body === undefined ? undefined : JSON.stringify(body) });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
+  return answer;
 }

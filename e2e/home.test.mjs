@@ -1,28 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
-import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
-
-/** The app's keys, where the service reads them: the environment, then .env, then .env.example. */
-function appKeys() {
-  const file = ['../.env', '../.env.example'].map((name) => new URL(name, import.meta.url)).find((url) => existsSync(url));
-  const values = {};
-  for (const line of file ? readFileSync(file, 'utf8').split(/\r?\n/) : []) {
-    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) values[match[1]] = match[2];
-  }
-  return { 'Access-Key': process.env.WALLET_ACCESS_KEY || values.WALLET_ACCESS_KEY, 'Secret-Key': process.env.WALLET_SECRET_KEY || values.WALLET_SECRET_KEY };
-}
-
-async function api(baseUrl, method, path, { body, token, headers = {} } = {}) {
-  const all = { ...appKeys(), ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-  const response = await fetch(new URL(path, baseUrl), { method, headers: all, body: body === undefined ? undefined : JSON.stringify(body) });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
-  return answer;
-}
 
 async function signedIn(context, baseUrl, who, seed = {}) {
   const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });

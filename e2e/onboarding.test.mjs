@@ -3,12 +3,12 @@
 // One-time codes come from the service's outbox; customers the app needs ready-made are prepared
 // through the API, as the app would have left them.
 import { createHmac, scrypt as scryptCallback } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { assert, assertNoErrors, currentRoute, latestCode, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, currentRoute, latestCode, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const scrypt = promisify(scryptCallback);
@@ -28,26 +28,6 @@ const newPhone = () => {
 };
 /** A BVN the simulated registry knows: 11 digits, not from 0, not one digit repeated. */
 const newBvn = () => `2${uniqueDigits()}47`;
-
-/** The app's keys, where the service reads them: the environment, then .env, then .env.example. */
-function appKeys() {
-  const file = ['../.env', '../.env.example'].map((name) => new URL(name, import.meta.url)).find((url) => existsSync(url));
-  const values = {};
-  for (const line of file ? readFileSync(file, 'utf8').split(/\r?\n/) : []) {
-    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) values[match[1]] = match[2];
-  }
-  return { 'Access-Key': process.env.WALLET_ACCESS_KEY || values.WALLET_ACCESS_KEY, 'Secret-Key': process.env.WALLET_SECRET_KEY || values.WALLET_SECRET_KEY };
-}
-
-/** One call to the service; a refusal throws with the service's message. */
-async function api(baseUrl, method, path, { body, token } = {}) {
-  const headers = { ...appKeys(), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-  const response = await fetch(new URL(path, baseUrl), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
-  return answer;
-}
 
 async function apiSignIn(baseUrl, email) {
   const answer = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email, password: PASSWORD } });

@@ -1,8 +1,8 @@
 // Bank transfers and saved beneficiaries through the screens, against the service: the books are
 // read back through the service's own API (balances, history, the recipient's wallet).
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
-import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { transferSender: sender, transferRecipient: recipient } = fixtures;
@@ -10,25 +10,6 @@ const OWN_BANK = 'Zuvana Microfinance Bank';
 const TUNDE = { bank: 'Guaranty Trust Bank', account: '0123456785', name: 'Tunde Bakare' };
 const INITIATE = '/api/v1/wallets/transfer/initiate';
 const EXECUTE = '/api/v1/wallets/transfer';
-
-/** The app's keys, where the service reads them: the environment, then .env, then .env.example. */
-function appKeys() {
-  const file = ['../.env', '../.env.example'].map((name) => new URL(name, import.meta.url)).find((url) => existsSync(url));
-  const values = {};
-  for (const line of file ? readFileSync(file, 'utf8').split(/\r?\n/) : []) {
-    const match = /^\s*([A-Z_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) values[match[1]] = match[2];
-  }
-  return { 'Access-Key': process.env.WALLET_ACCESS_KEY || values.WALLET_ACCESS_KEY, 'Secret-Key': process.env.WALLET_SECRET_KEY || values.WALLET_SECRET_KEY };
-}
-
-async function api(baseUrl, method, path, { body, token } = {}) {
-  const headers = { ...appKeys(), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-  const response = await fetch(new URL(path, baseUrl), { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
-  return answer;
-}
 
 /** The customer's books as the service tells them: the naira wallet and the wallet history. */
 async function books(baseUrl, who) {

@@ -14,6 +14,7 @@ import { dismissAllToasts, toastStore } from '@/base/widget/toast';
 import { AuthManager } from '@/manager/auth_manager';
 
 import { mountScreens as mountStack, type StartRoute } from '../support/screen_stack';
+import { eventually as waitUntil } from '../support/eventually';
 
 export { stack } from '../support/screen_stack';
 
@@ -57,15 +58,4 @@ export function toastNow(): string | undefined {
   return current ? `${current.kind}: ${current.message}` : undefined;
 }
 
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
+export const eventually = (check: () => void, timeoutMs = 3000): Promise<void> => waitUntil(check, timeoutMs);

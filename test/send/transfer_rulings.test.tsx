@@ -26,6 +26,7 @@ import {
   wallet,
   type WalletBackEnd,
 } from '../transactions_controller/harness';
+import { eventually as waitUntil } from '../support/eventually';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native/Libraries/ReactNative/AppContainer', () => jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod'));
@@ -58,22 +59,7 @@ const enabled = (testID: string) => !byId(testID).props.accessibilityState?.disa
 const press = (testID: string) => act(() => fireEvent.press(byId(testID)));
 const type = (testID: string, text: string) => act(() => fireEvent.changeText(byId(testID), text));
 
-/**
- * Waits until the check passes, letting each answer's redraw land between tries (a redraw
- * inside one long act() would show only at its end).
- */
-async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
-  }
-}
+const eventually = (check: () => void, timeoutMs = 4000): Promise<void> => waitUntil(check, timeoutMs, 15);
 
 async function pickBank(prefix: string, name: string) {
   await press(`${prefix}:bank:tap`);

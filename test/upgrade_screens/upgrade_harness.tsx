@@ -29,6 +29,7 @@ import { dismissAllToasts, toastStore, type ToastKind } from '@/base/widget/toas
 import { AuthManager } from '@/manager/auth_manager';
 
 import { startRecordingServer, type RecordedRequest, type ScriptedAnswer } from '../support/recording_server';
+export { eventually } from '../support/eventually';
 
 const ACCESS_KEY = 'ak-upgrade';
 const SECRET_KEY = 'sk-upgrade';
@@ -178,22 +179,6 @@ export function clearToasts(): void {
   act(() => dismissAllToasts());
 }
 
-/**
- * Waits until the check passes: requests run over real HTTP, so their answers arrive in their
- * own time. Each wait is its own act(), so what an answer changed is drawn before the next check.
- */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 /** Lets pending answers and the renders they cause finish. */
 export async function settle(ms = 30): Promise<void> {

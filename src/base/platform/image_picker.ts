@@ -148,6 +148,22 @@ export async function pickImage(source: ImageSource): Promise<PickResult> {
   return { status: 'picked', image: pictureOf(entry) };
 }
 
+/** The bitmap scaled by `scale` and encoded as JPEG through a canvas; null when the browser cannot. */
+async function encodeJpeg(bitmap: ImageBitmap, scale: number, quality: number): Promise<{ blob: Blob; width: number; height: number } | null> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  // JPEG has no transparency: a transparent picture would turn black.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  return blob && { blob, width: canvas.width, height: canvas.height };
+}
+
 /**
  * The picture as a JPEG, scaled down to `maxSide`. Never fails: a picture that cannot be
  * re-encoded is answered unchanged, since the original still uploads. Jest has no image codec,
@@ -159,27 +175,14 @@ export async function compressToJpeg(image: PickedImage, options: JpegOptions = 
   if (!inBrowser() || !image.blob || typeof createImageBitmap !== 'function') return image;
   try {
     const bitmap = await createImageBitmap(image.blob);
-    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height, 1));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) return image;
-    // JPEG has no transparency: a transparent picture would turn black.
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-    if (!blob) return image;
+    const jpeg = await encodeJpeg(bitmap, Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height, 1)), quality);
+    if (!jpeg) return image;
     const slash = image.uri.lastIndexOf('/');
     return {
       uri: image.uri.slice(0, slash + 1) + jpegFileName(lastPathSegment(image.uri)),
       name: jpegFileName(image.name),
       type: 'image/jpeg',
-      blob,
-      width: canvas.width,
-      height: canvas.height,
+      ...jpeg,
     };
   } catch {
     return image;
@@ -235,19 +238,8 @@ export async function compressJpegTo(image: PickedImage, targetUri: string, opti
   try {
     // The browser turns the picture upright by its orientation data while decoding it.
     const bitmap = await createImageBitmap(image.blob, { imageOrientation: 'from-image' });
-    const scale = keepAtLeastScale(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality));
-    if (!blob) return null;
-    return { uri: targetUri, name, type: 'image/jpeg', blob, width: canvas.width, height: canvas.height };
+    const jpeg = await encodeJpeg(bitmap, keepAtLeastScale(bitmap.width, bitmap.height, options.minWidth, options.minHeight), options.quality);
+    return jpeg && { uri: targetUri, name, type: 'image/jpeg', ...jpeg };
   } catch {
     return null;
   }
