@@ -191,6 +191,9 @@ export const cases = [
       const customer = fixtures.profileCloser;
       const { page, errors } = await signedIn(context, baseUrl, customer);
       const token = await sessionToken(page);
+      const keptCredentials = () => page.evaluate(() => ['secure:emailKey', 'secure:passwordKey'].filter((key) => localStorage.getItem(key) !== null));
+      await page.waitForFunction(() => localStorage.getItem('secure:passwordKey') !== null, null, { timeout: 5000 });
+      assert.deepEqual(await keptCredentials(), ['secure:emailKey', 'secure:passwordKey'], 'the sign-in keeps the password for biometric sign-in');
       await page.getByTestId('tab-Profile').click();
       await visible(page, 'profile:card').click();
       await waitForRoute(page, '/MainProfileScreen', 5000);
@@ -211,6 +214,7 @@ export const cases = [
       assert.equal(stack.at(-2), '/LoginScreen', 'the farewell page stands on the login screen');
       await screenshot(page, 'close-app-light');
       assert.equal(await page.evaluate(() => localStorage.getItem('secure:auth_details')), null, 'the session is gone');
+      assert.deepEqual(await keptCredentials(), [], 'the kept e-mail address and password are gone');
       assert.equal((await profileRead(baseUrl, token)).status, 401, 'the old token is refused');
 
       await page.getByTestId('button:Close App').click();

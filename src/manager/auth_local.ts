@@ -7,6 +7,8 @@ export interface AuthLocalRepo {
   storeFirstLunch(value: string): Promise<boolean>;
   storeAuthCred(email: string, password: string): Promise<boolean>;
   getAuthCred(): Promise<LocalUser | undefined>;
+  /** Removes the stored sign-in credentials from the device. */
+  clearAuthCred(): Promise<boolean>;
   getFingerPrintPref(): Promise<boolean>;
   updateFingerPrintPref(enabled: boolean): Promise<boolean>;
 }
@@ -33,6 +35,12 @@ export class AuthLocalRepoImp implements AuthLocalRepo {
     const email = await getValue(PrefKeys.email);
     const password = await getValue(PrefKeys.password);
     return typeof email === 'string' && typeof password === 'string' ? new LocalUser(email, password) : undefined;
+  }
+
+  async clearAuthCred(): Promise<boolean> {
+    const emailRemoved = await save(PrefKeys.email, '');
+    const passwordRemoved = await save(PrefKeys.password, '');
+    return emailRemoved && passwordRemoved;
   }
 
   async getFingerPrintPref(): Promise<boolean> {

@@ -3,6 +3,8 @@ import { securityViewModel } from '@/app/login/presentation/controller/security_
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { liveEventChannel } from '@/app/profile/services/live_event_channel';
 import { getIt } from '@/base/get_it';
+import { standInSecureStore } from '@/base/platform/secure_storage';
+import { authLocalRepo } from '@/manager/auth_local';
 import { AuthManager } from '@/manager/auth_manager';
 
 import { eventually, mountApp, run, signedInCustomer, stack, startWalletBackEnd, toast, refused, type WalletBackEnd } from '../transactions_controller/harness';
@@ -20,13 +22,24 @@ beforeAll(async () => {
 afterAll(() => backEnd.close());
 
 const controller = () => profileControllerProvider.getState();
+/** What biometric sign-in keeps of the customer, on the device and in the view model. */
+async function keptCredentials() {
+  await new Promise((resolve) => setTimeout(resolve, 0)); // the stores are written in the background
+  return {
+    device: Object.keys(standInSecureStore()).filter((key) => key === 'emailKey' || key === 'passwordKey').sort(),
+    read: (await authLocalRepo.getAuthCred())?.email,
+    held: securityViewModel().getState().localUser?.email,
+  };
+}
 
 describe('ProfileController.deActivateAccount', () => {
-  it('closes the account: the server message, biometrics off, the session gone, the channel closed, the login screen on top', async () => {
-    await signedInCustomer(backEnd, { passcode: PASSCODE });
+  it('closes the account: the server message, biometrics off, the session and kept password gone, the channel closed, the login screen on top', async () => {
+    const customer = await signedInCustomer(backEnd, { passcode: PASSCODE });
     await controller().getProfile();
     await eventually(() => expect(liveEventChannel.socket?.connected).toBe(true));
     securityViewModel().getState().updateFingerPrintEnabled(true);
+    securityViewModel().getState().saveAuthCred('Secret#2468', customer.email);
+    expect(await keptCredentials()).toEqual({ device: ['emailKey', 'passwordKey'], read: customer.email, held: customer.email });
     await mountApp(['/HomeScreen', '/MainProfileScreen', '/CloseAccountScreen', '/ConfirmCloseAccountScreen']);
 
     await run(() => controller().deActivateAccount(PASSCODE, 'Moving abroad'));
@@ -40,11 +53,13 @@ describe('ProfileController.deActivateAccount', () => {
     expect(controller().userProfile.data).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 50)); // the stored session is removed in the background
     expect(await getIt.get(AuthManager).getLoggedInUser()).toBeUndefined();
+    expect(await keptCredentials()).toEqual({ device: [], read: undefined, held: undefined });
   });
 
-  it('a refused closing shows why and keeps the customer signed in', async () => {
-    await signedInCustomer(backEnd, { passcode: PASSCODE });
+  it('a refused closing shows why and keeps the customer signed in, with the password kept for biometric sign-in', async () => {
+    const customer = await signedInCustomer(backEnd, { passcode: PASSCODE });
     await controller().getProfile();
+    securityViewModel().getState().saveAuthCred('Secret#2468', customer.email);
     await mountApp(['/HomeScreen', '/ConfirmCloseAccountScreen']);
 
     await run(() => controller().deActivateAccount('1111', ''));
@@ -54,6 +69,7 @@ describe('ProfileController.deActivateAccount', () => {
     expect(getIt.get(AuthManager).loginResponse.data?.tokens).toHaveLength(1);
     expect(controller().userProfile.data?.email).toBeDefined();
     expect(controller().deactivateResponse).toBeUndefined();
+    expect(await keptCredentials()).toEqual({ device: ['emailKey', 'passwordKey'], read: customer.email, held: customer.email });
   });
 });
 

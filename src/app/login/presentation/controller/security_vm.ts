@@ -11,6 +11,8 @@ export interface SecurityViewModel {
   localUser: LocalUser | undefined;
   initializeMagicPinValues(): Promise<void>;
   saveAuthCred(password: string, email: string): void;
+  /** Forgets the stored credentials, on the device and here. */
+  forgetAuthCred(): Promise<boolean>;
   updateFingerPrintEnabled(enabled: boolean): void;
 }
 
@@ -32,6 +34,10 @@ export function securityViewModel(): StoreApi<SecurityViewModel> {
     saveAuthCred(password, email) {
       void authLocalRepo.storeAuthCred(email, password);
       set({ localUser: new LocalUser(email, password) });
+    },
+    forgetAuthCred() {
+      set({ localUser: undefined });
+      return authLocalRepo.clearAuthCred();
     },
     updateFingerPrintEnabled(enabled) {
       void authLocalRepo.updateFingerPrintPref(enabled);

@@ -217,6 +217,8 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
         set({ deactivateResponse: response });
         showToast(response.message ?? '');
         security.getState().updateFingerPrintEnabled(false);
+        // The password kept for biometric sign-in belongs to an account that no longer exists.
+        void security.getState().forgetAuthCred();
         void getIt.get(AuthManager).clearAuthDetails();
         Constant.sendToNext('/LoginScreen');
       } catch (error) {
