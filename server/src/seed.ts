@@ -2,7 +2,6 @@ import crypto from 'node:crypto';
 import type { MoneyContext } from './context';
 import type { Customer, Db, Wallet } from './db';
 import { ONBOARDING_STEPS, type OnboardingStep } from './domain/account_completion';
-import { OWN_BANK_CODE } from './domain/banks';
 import { normaliseEmail } from './domain/email';
 import { CARD_PRODUCTS, ngnTransferFee } from './domain/fees';
 import { formatMinor, parseAmountToMinor } from './domain/money';
@@ -157,7 +156,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Six weeks of history for the demo customer, made by the same services the API uses with the
  * clock set back: salaries and transfers in, transfers out (two to saved beneficiaries),
  * conversions to dollars and (with a euro wallet) euros, a virtual card with subscriptions on it,
- * a referral bonus, everyday money on many days up to today, and their notifications.
+ * everyday money on many days up to today, and their notifications. No referral bonus: the demo
+ * has referred no one, and the service pays no referral rewards, so its referrals page shows
+ * none and no notification may tell of one.
  * Opening deposits are sized so the balances end at DEMO_BALANCES (or, for a demo that already
  * held money, so that nothing overdraws). Runs only for a customer without any history.
  */
@@ -177,7 +178,6 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
 
   const salary = 350_000_00;
   const refund = 20_000_00;
-  const bonus = 1_000_00;
   const transfers = [
     { daysAgo: 12, time: [18, 40], bank: '058', account: '0123456785', amount: 45_000_00, narration: 'Rent contribution', save: true },
     { daysAgo: 6, time: [13, 20], bank: '044', account: '0692145379', amount: 12_500_00, narration: "Aso-ebi for Bisi's wedding", save: true },
@@ -195,6 +195,7 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
     { daysAgo: 11, time: [14, 50], kind: 'out', bank: '011', serial: '301234568', amount: 2_500_00, narration: 'Data bundle' },
     { daysAgo: 10, time: [9, 45], kind: 'in', from: 'Tolu Bakare', bank: '044', serial: '069214538', amount: 9_000_00, narration: 'Suya money' },
     { daysAgo: 5, time: [20, 15], kind: 'out', bank: '070', serial: '401234568', amount: 4_200_00, narration: 'Airtime for mum' },
+    { daysAgo: 4, time: [7, 40], kind: 'in', from: 'Chidi Eze', bank: '232', serial: '000123457', amount: 1_000_00, narration: 'Fuel money' },
     { daysAgo: 3, time: [12, 0], kind: 'in', from: 'Ngozi Okonkwo', bank: '058', serial: '012345678', amount: 6_000_00, narration: 'Half of the rent top-up' },
     { daysAgo: 2, time: [9, 20], kind: 'out', bank: '058', serial: '012345679', amount: 3_800_00, narration: 'Lunch with the team' },
     { daysAgo: 0, time: [0, 0], kind: 'in', from: 'Emeka Nwosu', bank: '057', serial: '220145679', amount: 5_000_00, narration: 'Thanks for today' },
@@ -214,7 +215,7 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
 
   const everydayNet = everyday.reduce((sum, e) => sum + (e.kind === 'in' ? e.amount : -(e.amount + ngnTransferFee(e.amount).totalMinor)), 0);
   const ngnNet =
-    salary + refund + bonus + everydayNet - swapSource - (eur ? euroSwapSource : 0) -
+    salary + refund + everydayNet - swapSource - (eur ? euroSwapSource : 0) -
     transfers.reduce((sum, t) => sum + t.amount + ngnTransferFee(t.amount).totalMinor, 0);
   const usdNet = swap.receivableMinor - card.issuanceFeeMinor - cardFunding - card.fundingFeeMinor + cardUnload;
   const deposit = (wallet: Wallet, net: number) => Math.max(0, (DEMO_BALANCES[wallet.currency] ?? 0) - wallet.balanceMinor - net);
@@ -305,17 +306,9 @@ export async function seedDemoActivity(db: Db, customer: Customer, pin: string, 
     setClock(5, 11, 30);
     convert(ctx, customer, { fromAmt: formatMinor(euroSwapSource), fromCurrency: 'NGN', toCurrency: 'EUR' });
   }
-  await everydayUntil(4);
+  await everydayUntil(3);
 
   setClock(4, 8, 0);
-  receiveInboundTransfer(ctx, ngn, {
-    senderName: 'Zuvana Rewards',
-    senderBankCode: OWN_BANK_CODE,
-    senderAccountNumber: null,
-    amountMinor: bonus,
-    narration: 'Referral bonus for inviting Tolu',
-    transactionType: 'Referral Bonus',
-  });
   // What came before this week has been seen.
   db.notifications.markAllRead(customer.id, current.toISOString());
 

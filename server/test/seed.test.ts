@@ -6,6 +6,7 @@ import type { Db } from '../src/db';
 import { formatMinor } from '../src/domain/money';
 import { Outbox } from '../src/outbox';
 import { seedDemo } from '../src/seed';
+import { profileData } from '../src/services/profile_service';
 import { verifySecret } from '../src/security/secret_hashing';
 import { booksProblems } from './support/wallet';
 
@@ -47,9 +48,7 @@ describe('seedDemo', () => {
     expect(history.some((t) => dayOf(t.createdAt) === dayOf(new Date().toISOString()))).toBe(true);
     expect(history.some((t) => Date.now() - Date.parse(t.createdAt) > 35 * 24 * 60 * 60 * 1000)).toBe(true);
     expect(new Set(history.map((t) => t.currency))).toEqual(new Set(['NGN', 'USD', 'EUR']));
-    expect(new Set(history.map((t) => t.transactionType))).toEqual(
-      new Set(['Credit', 'Debit', 'Swap', 'Virtual Card', 'Referral Bonus']),
-    );
+    expect(new Set(history.map((t) => t.transactionType))).toEqual(new Set(['Credit', 'Debit', 'Swap', 'Virtual Card']));
     expect(history.every((t) => t.createdAt < new Date().toISOString())).toBe(true);
     expect(db.beneficiaries.list(customer.id, { limit: 10, offset: 0 }).map((b) => b.accountName)).toEqual([
       'Ngozi Okonkwo',
@@ -70,6 +69,18 @@ describe('seedDemo', () => {
 
     await seedDemo(db, DEMO);
     expect(db.transactions.count(customer.id)).toBe(history.length);
+  });
+
+  test('the notifications and the history tell only what the referrals page shows: no referral, so no referral bonus', async () => {
+    const customer = await seedDemo(db, DEMO);
+    const profile = profileData(db, customer);
+    expect({ referred: profile.totalReferrals, earnings: profile.referralEarnings }).toEqual({ referred: 0, earnings: '0.00' });
+    const told = [
+      ...db.notifications.list(customer.id, 500, 0).map((n) => `${n.event} ${n.title} ${n.message}`),
+      ...db.transactions.list(customer.id, { limit: 500, offset: 0 }).map((t) => `${t.transactionType} ${t.paymentMethod} ${t.narration}`),
+    ];
+    expect(told.length).toBeGreaterThan(30);
+    expect(told.filter((line) => /referr/i.test(line))).toEqual([]);
   });
 
   test('a re-run with new credentials replaces the old ones', async () => {
