@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { readSettingsFile, resolvedSettings, settingsFingerprint } = require('./build_settings.cjs');
+const { serviceEnv } = require('./service_env.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', '.env', '.env.example', 'package.json'];
@@ -69,7 +70,7 @@ export function startSettings(env = process.env) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const settings = startSettings();
   if (!webBuildIsCurrent('dist', settings)) buildWeb('dist', settings);
-  const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
+  const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: serviceEnv(root) });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));
 }

@@ -51,6 +51,8 @@ export interface Config {
    */
   publicUrl: string | null;
   demo: DemoSettings;
+  /** At start, create the demo customer when there is none and print how to sign in (`npm start` sets it). */
+  seedDemo: boolean;
 }
 
 /**
@@ -239,5 +241,6 @@ export function loadConfig(env: Env = process.env, repoRoot: string = REPO_ROOT)
       passcode: get('DEMO_PASSCODE') ?? '1234',
       pin: get('DEMO_PIN') ?? '1234',
     },
+    seedDemo: booleanSetting(get('SEED_DEMO'), false),
   };
 }

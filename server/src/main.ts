@@ -1,6 +1,7 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
 import { hasWebBuild } from './http/web_app';
+import { demoSignInLines, ensureDemo } from './seed';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -19,8 +20,17 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
 
+  // The first start of `npm start` leaves a customer to sign in with.
+  const demo = config.seedDemo ? await ensureDemo(app.db, config.demo, new Date().toISOString(), config.fxRates) : undefined;
+
   const address = await app.listen();
   console.log(`database ${config.databaseFile}`);
+  if (demo?.created) {
+    console.log('demo customer created; sign in with');
+    for (const line of demoSignInLines(demo.customer.email, config.demo)) console.log(line);
+  } else if (demo) {
+    console.log(`demo customer ${demo.customer.email} (its password as last set; \`npm run seed\` resets it to DEMO_PASSWORD)`);
+  }
   console.log(hasWebBuild(config.webDir) ? `web app from ${config.webDir}` : 'no web build found; API only');
   console.log(`listening on ${address}`);
 }

@@ -376,3 +376,23 @@ export async function seedDemo(
   await seedDemoActivity(db, customer, options.pin, now, fxRates);
   return db.findCustomerById(customer.id) as Customer;
 }
+
+/**
+ * The demo customer for a first start: created, with its history, when no customer has the demo
+ * e-mail address; one that exists is left as it is (its password may have changed since).
+ */
+export async function ensureDemo(
+  db: Db,
+  options: DemoOptions,
+  at: string = new Date().toISOString(),
+  fxRates: RateTable = DEFAULT_RATES,
+): Promise<{ customer: Customer; created: boolean }> {
+  const existing = db.findCustomerByEmail(normaliseEmail(options.email));
+  if (existing !== undefined) return { customer: existing, created: false };
+  return { customer: await seedDemo(db, options, at, fxRates), created: true };
+}
+
+/** How to sign in as the demo customer, as the console shows it. */
+export function demoSignInLines(email: string, options: DemoOptions): string[] {
+  return [`  e-mail:   ${email}`, `  password: ${options.password}`, `  passcode: ${options.passcode}   PIN: ${options.pin}`];
+}

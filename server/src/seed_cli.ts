@@ -1,6 +1,6 @@
 import { openConfiguredDatabase } from './app';
 import { loadConfig } from './config';
-import { seedDemo } from './seed';
+import { demoSignInLines, seedDemo } from './seed';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -8,9 +8,7 @@ async function main(): Promise<void> {
   try {
     const customer = await seedDemo(db, config.demo, new Date().toISOString(), config.fxRates);
     console.log(`demo customer ready in ${config.databaseFile}`);
-    console.log(`  e-mail:   ${customer.email}`);
-    console.log(`  password: ${config.demo.password}`);
-    console.log(`  passcode: ${config.demo.passcode}   PIN: ${config.demo.pin}`);
+    for (const line of demoSignInLines(customer.email, config.demo)) console.log(line);
   } finally {
     db.close();
   }

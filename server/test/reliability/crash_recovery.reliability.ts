@@ -1,14 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { openDatabase } from '../../src/app';
-import { REPO_ROOT } from '../../src/config';
 import type { Db } from '../../src/db';
 import { formatMinor } from '../../src/domain/money';
 import { createCustomer } from '../../src/seed';
-import { customerOptions, TEST_KEYS, TEST_PASSWORD } from '../support/test_server';
+import { startServiceProcess, stopped, type ServiceProcess } from '../support/service_process';
+import { customerOptions, TEST_PASSWORD } from '../support/test_server';
 import { booksProblems, GTB_TUNDE, newKey, PIN } from '../support/wallet';
 import { plainCall } from './fault_control';
 
@@ -16,58 +15,6 @@ const TRANSFERS = 120;
 const IN_FLIGHT = 8;
 const KILL_AFTER = 30;
 const START_MINOR = 1_000_000_00;
-
-interface Service {
-  child: ChildProcess;
-  baseUrl: string;
-}
-
-/**
- * The service as it runs in production: its own process, its database a file in `dir`. Node
- * itself runs it with the TypeScript loader, so a signal reaches the service and not a launcher.
- */
-function startService(dir: string): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server', 'src', 'main.ts')], {
-    cwd: REPO_ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DATA_DIR: dir,
-      WEB_DIR: 'none',
-      LOG_REQUESTS: '0',
-      WALLET_ACCESS_KEY: TEST_KEYS.accessKey,
-      WALLET_SECRET_KEY: TEST_KEYS.secretKey,
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${output}`)), 30_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const address = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1];
-      if (address) {
-        clearTimeout(timer);
-        resolve({ child, baseUrl: address });
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service exited (${code}):\n${output}`));
-    });
-  });
-}
-
-function stopped(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill(signal);
-  });
-}
 
 /** What must hold of every transfer after any stop: done whole, with its booking, or not at all. */
 function halfDone(db: Db, customerId: string, ids: readonly string[]): string[] {
@@ -83,7 +30,7 @@ function halfDone(db: Db, customerId: string, ids: readonly string[]): string[] 
 }
 
 let dir = '';
-let service: Service | undefined;
+let service: ServiceProcess | undefined;
 afterEach(async () => {
   if (service) await stopped(service.child, 'SIGKILL');
   fs.rmSync(dir, { recursive: true, force: true });
@@ -96,8 +43,8 @@ test('killed in the middle of a burst of transfers, the service starts again wit
   const customer = await createCustomer(seeding, customerOptions({ pin: PIN, wallets: [{ currency: 'NGN', balance: formatMinor(START_MINOR) }] }));
   seeding.close();
 
-  service = await startService(dir);
-  const call = (method: string, urlPath: string, options: Parameters<typeof plainCall>[3] = {}) => plainCall((service as Service).baseUrl, method, urlPath, options);
+  service = await startServiceProcess(dir);
+  const call = (method: string, urlPath: string, options: Parameters<typeof plainCall>[3] = {}) => plainCall((service as ServiceProcess).baseUrl, method, urlPath, options);
   const token = (await call('POST', '/api/v1/auth/login', { body: { email: customer.email, password: TEST_PASSWORD } })).body.data.tokens[0].access_token as string;
   const enquiry = await call('GET', `/api/v1/banks/misc/account-enquiry?bank_code=${GTB_TUNDE.bank}&account_number=${GTB_TUNDE.account}`, { token });
   const ids: string[] = [];
@@ -118,7 +65,7 @@ test('killed in the middle of a burst of transfers, the service starts again wit
     for (let id = queue.shift(); id !== undefined && kill === undefined; id = queue.shift()) {
       const answer = await call('POST', '/api/v1/wallets/transfer', { token, body: { transferId: id, transactionPin: PIN } }).catch(() => undefined);
       if (answer?.status === 200) acknowledged.push(id);
-      if (acknowledged.length >= KILL_AFTER) kill ??= stopped((service as Service).child, 'SIGKILL');
+      if (acknowledged.length >= KILL_AFTER) kill ??= stopped((service as ServiceProcess).child, 'SIGKILL');
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, worker));
@@ -128,7 +75,7 @@ test('killed in the middle of a burst of transfers, the service starts again wit
   // Gone for good: nothing answers where it was.
   await expect(call('GET', '/api/v1/banks', { token })).rejects.toThrow();
 
-  service = await startService(dir);
+  service = await startServiceProcess(dir);
   // The service answers again, and a transfer the burst never reached still goes through once.
   const db = openDatabase(file);
   try {
