@@ -2,7 +2,7 @@
 // of fixtures.json has a dollar card with funding, purchases and a withdrawal, a transfer out and
 // a conversion.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -65,7 +65,15 @@ async function tempFile(page, name) {
   return files.filter((f) => f.name === name);
 }
 
-/** Shares the open receipt as a PNG and as a PDF; checks what the share stand-in was handed. */
+/** Taps a share tile; answers the file the browser was handed (a headless browser shares none: a download). */
+async function handedToBrowser(page, testID) {
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), page.getByTestId(testID).click()]);
+  return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) };
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Shares the open receipt as a PNG and as a PDF; checks what the browser got and the share port recorded. */
 async function shareReceipt(page, shotName) {
   await page.evaluate(() => {
     window.__walletTest.resetShare();
@@ -75,14 +83,15 @@ async function shareReceipt(page, shotName) {
   await page.getByTestId('receipt:chooser').waitFor();
   await settle(page);
   await screenshot(page, `${shotName}-chooser`);
-  await page.getByTestId('receipt:share:Image').click();
-  await page.waitForFunction(() => window.__walletTest.shareCalls().length === 1, null, { timeout: 15_000 });
-  await page.getByTestId('receipt:share:PDF').click();
-  await page.waitForFunction(() => window.__walletTest.shareCalls().length === 2, null, { timeout: 15_000 });
+  const firstPng = await handedToBrowser(page, 'receipt:share:Image');
+  const pdfFile = await handedToBrowser(page, 'receipt:share:PDF');
   // A second PNG overwrites the first.
-  await page.getByTestId('receipt:share:Image').click();
-  await page.waitForFunction(() => window.__walletTest.shareCalls().length === 3, null, { timeout: 15_000 });
+  const pngFile = await handedToBrowser(page, 'receipt:share:Image');
+  assert.deepEqual([firstPng.name, pdfFile.name, pngFile.name], ['Zuvana Receipt.png', 'Zuvana Receipt.pdf', 'Zuvana Receipt.png']);
+  assert.ok(firstPng.bytes.subarray(0, 8).equals(PNG_SIGNATURE) && pngFile.bytes.subarray(0, 8).equals(PNG_SIGNATURE), 'the pictures are PNG files');
+  assert.equal(pdfFile.bytes.subarray(0, 5).toString('latin1'), '%PDF-');
   const calls = await page.evaluate(() => window.__walletTest.shareCalls());
+  assert.equal(calls.length, 3);
   const png = await tempFile(page, 'Zuvana Receipt.png');
   const pdf = await tempFile(page, 'Zuvana Receipt.pdf');
   assert.equal(png.length, 1);
@@ -90,11 +99,14 @@ async function shareReceipt(page, shotName) {
   assert.deepEqual(calls[0], { kind: 'files', paths: [png[0].path], mimeType: 'image/png' });
   assert.deepEqual(calls[1], { kind: 'files', paths: [pdf[0].path] });
   assert.ok(png[0].path.endsWith('/Zuvana Receipt.png') && pdf[0].path.endsWith('/Zuvana Receipt.pdf'));
+  // The browser got the very files the receipt wrote.
+  assert.ok(pngFile.bytes.equals(Buffer.from(png[0].base64, 'base64')), 'the downloaded PNG is the receipt\'s');
+  assert.ok(pdfFile.bytes.equals(Buffer.from(pdf[0].base64, 'base64')), 'the downloaded PDF is the receipt\'s');
   // The chooser stays open after sharing.
   await page.getByTestId('receipt:chooser').waitFor();
   const folder = mkdtempSync(join(tmpdir(), 'receipt-'));
-  writeFileSync(join(folder, 'receipt.png'), Buffer.from(png[0].base64, 'base64'));
-  writeFileSync(join(folder, 'receipt.pdf'), Buffer.from(pdf[0].base64, 'base64'));
+  writeFileSync(join(folder, 'receipt.png'), pngFile.bytes);
+  writeFileSync(join(folder, 'receipt.pdf'), pdfFile.bytes);
   return folder;
 }
 
