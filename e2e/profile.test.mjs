@@ -85,9 +85,41 @@ function uploadRow(email) {
 
 const visible = (page, testID) => page.getByTestId(testID).last();
 
+/** A 3840 x 2880 JPEG as a phone camera takes it (a gradient and a sun), made by the page, as base64. */
+const cameraSizedJpeg = (page) =>
+  page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 3840;
+    canvas.height = 2880;
+    const context = canvas.getContext('2d');
+    const sky = context.createLinearGradient(0, 0, 0, canvas.height);
+    sky.addColorStop(0, '#2B66FF');
+    sky.addColorStop(1, '#F56D40');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#FFE08A';
+    context.beginPath();
+    context.arc(1920, 1500, 600, 0, Math.PI * 2);
+    context.fill();
+    const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  });
+
+/** Width and height of the picture at that address, as the page decodes it. */
+const pictureSize = (page, url) =>
+  page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, url);
+
 export const cases = [
   {
-    name: 'profile: the photo picked with the stand-in picker is compressed, uploaded as the customer’s own and shown',
+    name: 'profile: "Choose from Library" opens the browser’s file chooser; the chosen photo is compressed, uploaded as the customer’s own and shown',
     async run({ context, baseUrl }) {
       const customer = fixtures.profileReferrer;
       const { page, errors } = await signedIn(context, baseUrl, customer);
@@ -103,7 +135,11 @@ export const cases = [
       await visible(page, 'account:change-photo').click();
       await visible(page, 'photo-sheet').waitFor();
       await screenshot(page, 'account-photo-sheet-light');
-      await visible(page, 'photo:library').click();
+      // Nothing scripted: the browser's own chooser opens, and takes a real camera-sized JPEG.
+      const chosen = Buffer.from(await cameraSizedJpeg(page), 'base64');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), visible(page, 'photo:library').click()]);
+      assert.equal(chooser.isMultiple(), false);
+      await chooser.setFiles({ name: 'Lekki beach.jpg', mimeType: 'image/jpeg', buffer: chosen });
       // The upload closes both its dialogs and the sheet, and the reloaded profile brings the photo.
       await visible(page, 'profileImage:photo').waitFor({ timeout: 15_000 });
       await page.waitForFunction(() => window.__walletTest.stack().at(-1) === '/MainProfileScreen', null, { timeout: 10_000 });
@@ -114,6 +150,11 @@ export const cases = [
       assert.equal(row.own, 1, 'the photo is one of the customer’s own uploads');
       const src = await visible(page, 'profileImage:photo').locator('img').first().getAttribute('src');
       assert.ok(src && src.includes(row.photo.split('/').pop()), `the page shows the stored photo (${src})`);
+      // Compressed as on the phone: scaled down only as far as it stays at least 1920 x 1080, re-encoded smaller.
+      const stored = Buffer.from(await (await fetch(src)).arrayBuffer());
+      assert.ok(stored.subarray(0, 2).equals(Buffer.from([0xff, 0xd8])) && stored.length < chosen.length, `${stored.length} bytes stored of ${chosen.length}`);
+      assert.deepEqual(await pictureSize(page, src), [1920, 1440]);
+      assert.deepEqual(await page.evaluate(() => window.__walletTest.imagePickerRequests()), ['gallery']);
       await screenshot(page, 'account-details-photo-light');
       assertNoErrors(errors);
     },

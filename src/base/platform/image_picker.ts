@@ -1,3 +1,4 @@
+import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { encodePng } from './png_encoder';
@@ -6,17 +7,17 @@ import { browserStorage } from './web_storage';
 /**
  * Pictures from the device (a new photo or one from the gallery) and their JPEG compression.
  *
- * This is the stand-in the browser build and Jest use; the phone uses the Expo implementation
- * (`image_picker.android.ts`), which offers the same operations. Browsers and Jest have no camera
- * or gallery to open, so picks are scripted:
+ * This is the port the browser build and Jest use; the phone uses the Expo implementation
+ * (`image_picker.android.ts`), which offers the same operations. Tests script the picks:
  *
  * - tests call `setImagePickerStandIn([...])`; each pick takes the next entry;
  * - in the browser a page can put the same entries, as JSON, in localStorage "standin:imagePicker"
  *   (entries are taken one by one and the rest written back), or call
  *   `window.__walletTest.setImagePicker([...])`.
  *
- * With nothing scripted the browser build answers with a small generated PNG, so a person
- * clicking through it gets a picture that uploads real bytes; Jest answers "cancelled".
+ * With nothing scripted, the browser build's gallery is the browser's own file chooser (Expo's
+ * web picker), and its camera, which a desktop browser lacks, answers with a small generated PNG
+ * that uploads real bytes; Jest answers "cancelled".
  */
 
 export type ImageSource = 'camera' | 'gallery';
@@ -133,13 +134,37 @@ function pictureOf(entry: Exclude<StandInPick, string>): PickedImage {
   return { uri: entry.uri, name: entry.name ?? lastPathSegment(entry.uri), type, ...(blob ? { blob } : {}) };
 }
 
+/** A picture from the browser's file chooser, its bytes held as the `File` the browser gave. */
+async function pickFromBrowser(): Promise<PickResult> {
+  try {
+    // Full quality: the one lossy step is the compression, as on the phone.
+    const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return { status: 'cancelled' };
+    const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
+    return {
+      status: 'picked',
+      image: {
+        uri: asset.uri,
+        name: asset.fileName || lastPathSegment(asset.uri),
+        type: asset.mimeType || blob.type || 'image/jpeg',
+        blob,
+        ...(asset.width > 0 && asset.height > 0 ? { width: asset.width, height: asset.height } : {}),
+      },
+    };
+  } catch (error) {
+    return { status: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 export async function pickImage(source: ImageSource): Promise<PickResult> {
   requests.push(source);
   const entry = queue.length > 0 ? queue.shift() : takeFromStorage();
   if (entry === undefined) {
     if (!inBrowser()) return { status: 'cancelled' };
+    if (source === 'gallery') return pickFromBrowser();
     const n = ++generated;
-    const name = `${source === 'camera' ? 'photo' : 'document'}_${n}.png`;
+    const name = `photo_${n}.png`;
     return { status: 'picked', image: { uri: `standin://pictures/${name}`, name, type: 'image/png', blob: standInPngBlob(n), width: PNG_W, height: PNG_H } };
   }
   if (entry === 'cancel') return { status: 'cancelled' };
