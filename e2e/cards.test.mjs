@@ -110,6 +110,45 @@ async function shareReceipt(page, shotName) {
   return folder;
 }
 
+/**
+ * In a browser that shares files (headless Chromium does not: its sheet is played here by the
+ * page), the receipt goes to the sheet and nothing downloads; a sheet the customer closes leaves
+ * it at that; a share the browser refuses downloads the file instead.
+ */
+async function shareThroughWebShare(page) {
+  await page.evaluate(() => {
+    window.__sheet = { answer: 'share', files: [] };
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data?.files) && data.files.length > 0 });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async ({ files }) => {
+        window.__sheet.files.push(...files.map((f) => ({ name: f.name, type: f.type, size: f.size })));
+        if (window.__sheet.answer === 'close') throw new DOMException('Share canceled', 'AbortError');
+        if (window.__sheet.answer === 'refuse') throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+      },
+    });
+  });
+  const downloads = [];
+  const noteDownload = (download) => downloads.push(download.suggestedFilename());
+  page.on('download', noteDownload);
+  const sheetFiles = async (count) => {
+    await page.waitForFunction((n) => window.__sheet.files.length === n, count, { timeout: 15_000 });
+    return page.evaluate(() => window.__sheet.files.map(({ name, type }) => `${name} ${type}`));
+  };
+  await page.getByTestId('receipt:share:PDF').click();
+  assert.deepEqual(await sheetFiles(1), ['Zuvana Receipt.pdf application/pdf']);
+  await page.evaluate(() => (window.__sheet.answer = 'close'));
+  await page.getByTestId('receipt:share:Image').click();
+  assert.equal((await sheetFiles(2)).at(-1), 'Zuvana Receipt.png image/png');
+  await page.waitForTimeout(500);
+  assert.deepEqual(downloads, [], 'what the sheet took, or the customer closed, is not downloaded as well');
+  assert.equal(await page.getByTestId('toast:error').count(), 0);
+  page.off('download', noteDownload);
+  await page.evaluate(() => (window.__sheet.answer = 'refuse'));
+  assert.equal((await handedToBrowser(page, 'receipt:share:PDF')).name, 'Zuvana Receipt.pdf');
+  assert.equal(await page.getByTestId('toast:error').count(), 0);
+}
+
 /** Renders the receipt PDF with poppler: exactly one A4 page. */
 function renderPdf(folder, shotName) {
   const info = execFileSync('pdfinfo', [join(folder, 'receipt.pdf')], { encoding: 'utf8' });
@@ -319,6 +358,7 @@ export const cases = [
       await screenshot(page, 'transfer-receipt');
       const folder = await shareReceipt(page, 'transfer-receipt');
       renderPdf(folder, 'transfer-receipt');
+      await shareThroughWebShare(page);
       await page.getByTestId('receipt:close').click();
       await page.getByTestId('receipt:done').click();
       await waitForRoute(page, '/TransactionSingleDetailsScreen', 5000);
