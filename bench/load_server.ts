@@ -12,6 +12,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { performance, PerformanceObserver } from 'node:perf_hooks';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -25,6 +26,8 @@ import { hashSecret } from '../server/src/security/secret_hashing';
 import { createCustomer } from '../server/src/seed';
 import { issueSession } from '../server/src/services/session_service';
 
+import { growLedger, type Grown } from './grown_ledger';
+
 // The same Fastify the service itself resolves.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Fastify = require(require.resolve('fastify', { paths: [path.resolve(__dirname, '..', 'server')] })) as typeof import('fastify').default;
@@ -32,6 +35,8 @@ const Fastify = require(require.resolve('fastify', { paths: [path.resolve(__dirn
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 8);
 /** Customers whose tokens take turns on the profile and transfer roads. */
 const ROTATION = Math.min(Number(process.env.BENCH_ROTATION ?? 1000), 5000);
+/** Rows written into the database before the load: ledger rows, customers, history customers' transactions. */
+const GROWTH = process.env.BENCH_GROWTH ? (JSON.parse(process.env.BENCH_GROWTH) as { ledgerRows: number; customers: number; histories: number[] }) : null;
 
 /** The answers the floor routes give: the real routes' answers, taken once at start. */
 const floorAnswers = { profile: Buffer.alloc(0), initiate: Buffer.alloc(0), transfer: Buffer.alloc(0) };
@@ -122,6 +127,21 @@ async function start(): Promise<void> {
       payee: { bankCode: '044', accountNumber: nubanFor('044', String(300_000_000 + i * 7919)) },
     });
   }
+  const grown: Grown | null =
+    GROWTH === null
+      ? null
+      : await growLedger(
+          wallet,
+          path.join(dir, 'wallet.sqlite'),
+          {
+            ledgerRows: Math.min(GROWTH.ledgerRows, 5_000_000),
+            customers: Math.min(GROWTH.customers, 100_000),
+            histories: GROWTH.histories.map((n) => Math.min(n, 500_000)),
+            password: rotationPassword,
+            passwordHash: rotationHash,
+          },
+          crypto.randomBytes(4).toString('hex'),
+        );
   await takeFloorAnswers(wallet, required('WALLET_ACCESS_KEY'), required('WALLET_SECRET_KEY'), rotation[0]);
 
   const bare = Fastify({ logger: false });
@@ -131,7 +151,21 @@ async function start(): Promise<void> {
   const serviceAddress = await wallet.listen({ port: 0, host: '127.0.0.1' });
   const bareAddress = await bare.listen({ port: 0, host: '127.0.0.1' });
 
+  // The collector's pauses on the main thread, counted from the start, for the bench's breakdown.
+  const gc = { count: 0, ms: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      gc.count += 1;
+      gc.ms += entry.duration;
+    }
+  }).observe({ entryTypes: ['gc'] });
+
   process.on('message', (message: { kind?: string }) => {
+    if (message?.kind === 'usage') {
+      const loop = performance.eventLoopUtilization();
+      process.send?.({ kind: 'usage', loopActiveMs: loop.active, loopIdleMs: loop.idle, gcCount: gc.count, gcMs: gc.ms });
+      return;
+    }
     if (message?.kind !== 'memory') return;
     const usage = process.memoryUsage();
     // resourceUsage().maxRSS is the process's high-water mark, in KiB.
@@ -155,7 +189,7 @@ async function start(): Promise<void> {
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
   process.once('disconnect', stop);
-  console.log(`ready ${JSON.stringify({ service: serviceAddress, bare: bareAddress, customers, rotation })}`);
+  console.log(`ready ${JSON.stringify({ service: serviceAddress, bare: bareAddress, customers, rotation, grown })}`);
 }
 
 /** The real answers of the profile read and of one transfer, for the floor routes to give. */

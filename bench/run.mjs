@@ -10,16 +10,17 @@
 // the service's CPU profile under load into DIR (open it in Chromium's DevTools).
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { baselinePush, launchBrowser, coldStart, historyOpen, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
 import { breakdown, bundleSize, laterScripts } from './lib/bundle.mjs';
 import { exportWeb } from './lib/build.mjs';
-import { CONNECTIONS, hasTransferEndpoints, prepare, prepareRotation, roads } from './lib/load.mjs';
+import { CONNECTIONS, hasTransferEndpoints, historyRequests, prepare, prepareRotation, roads } from './lib/load.mjs';
 import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
 import { kib, median, mib, ms, round, spread } from './lib/stats.mjs';
+import { BROKEN_DOWN, describe, perUnit, usageProbe } from './lib/usage.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -51,8 +52,11 @@ const BUDGET = {
   signInPushes: 2.0,
   historyRatio: 1.5,
   profileRatio: 0.8,
-  profileP99Ms: 25,
+  /** The profile read's p99 over its floor's p99 in the same round. */
+  profileP99Ratio: 1.5,
   transferRatio: 0.25,
+  /** The profile read and completed transfers on a million-row ledger over the same on a thousand rows. */
+  grownRatio: 0.8,
 };
 
 const fixtures = JSON.parse(readFileSync(join(root, 'e2e', 'fixtures.json'), 'utf8'));
@@ -291,30 +295,54 @@ async function browserFigures(dirs) {
 
 // --- service -----------------------------------------------------------------------------
 
+/** What the two services' databases hold before the load: the grown one a million ledger rows. */
+const GROWTH = {
+  small: { ledgerRows: 1_000, customers: 10_000, histories: [] },
+  grown: { ledgerRows: 1_000_000, customers: 10_000, histories: [100_000, 1_000] },
+};
+
 async function serviceFigures() {
   section(`service under load (${CONNECTIONS} connections, 127.0.0.1)`);
   const nodeArgs = cpuProfileDir ? ['--cpu-prof', '--cpu-prof-dir', resolve(cpuProfileDir)] : [];
-  const { child, match } = await startScript(root, 'bench/load_server.ts', { env: keyEnv, nodeArgs, ready: /ready (\{.*\})\n/ });
-  const info = JSON.parse(match[1]);
+  const ready = /ready (\{.*\})\n/;
+  // Both databases are made at once; the grown one writes its rows straight into its file.
+  const [main, grownService] = await Promise.all([
+    startScript(root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.small) }, nodeArgs, ready, readyTimeoutMs: 5 * 60_000 }),
+    startScript(root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.grown) }, ready, readyTimeoutMs: 5 * 60_000 }),
+  ]);
+  const { child } = main;
+  const info = JSON.parse(main.match[1]);
+  const grown = JSON.parse(grownService.match[1]);
   try {
     const customers = await prepare(info.service, keys, info.customers);
     const rotation = await prepareRotation(info.service, keys, info.rotation);
+    const grownRotation = await prepareRotation(grown.service, keys, grown.rotation);
     console.log(`   ${rotation.length} signed-in customers take turns on the profile and transfer roads`);
+    for (const [label, g] of [['small', info.grown], ['grown', grown.grown]]) {
+      console.log(`   ${label} database: ${g.ledgerRows} ledger rows, ${g.historyLines} history lines, ${g.customers} customers (written in ${g.seconds.toFixed(1)} s)`);
+    }
     const transfers = await hasTransferEndpoints(info.service, keys, customers[0].token);
-    const names = ['bare', 'profileFloor', 'profile', 'signIn', ...(transfers ? ['transferFloor', 'transfer'] : [])];
-    // Each row over the floor it can reach: the same checks and validation answering fixed bytes.
-    const floorOf = { profile: 'profileFloor', transfer: 'transferFloor' };
+    const names = ['bare', 'profileFloor', 'profile', 'profileGrown', 'signIn', ...(transfers ? ['transferFloor', 'transfer', 'transferGrown'] : [])];
+    // Each row over the floor it can reach: the same checks and validation answering fixed bytes;
+    // the grown database's rows over the same road on the small one.
+    const floorOf = { profile: 'profileFloor', transfer: 'transferFloor', profileGrown: 'profile', transferGrown: 'transfer' };
+    const roadOf = { profileGrown: 'profile', transferGrown: 'transfer' };
     const samples = Object.fromEntries(names.map((n) => [n, []]));
     for (let round = 0; round < LOAD_ROUNDS; round++) {
       for (const name of names) {
-        const who = name === 'signIn' ? customers : rotation;
-        const sample = await roads[name](name === 'bare' ? info.bare : info.service, keys, who);
+        const onGrown = name in roadOf;
+        const who = name === 'signIn' ? customers : onGrown ? grownRotation : rotation;
+        const target = name === 'bare' ? info.bare : onGrown ? grown.service : info.service;
+        const probe = BROKEN_DOWN[name] ? usageProbe(onGrown ? grownService.child : child) : undefined;
+        const sample = await roads[roadOf[name] ?? name](target, keys, who, probe);
+        sample.perUnit = perUnit(sample.usage, sample.unitsPerSecond * sample.seconds);
         samples[name].push(sample);
         console.log(
           `   round ${round + 1} ${name.padEnd(8)} ${sample.requestsPerSecond.toFixed(0).padStart(6)} req/s` +
             `${name.startsWith('transfer') ? ` (${sample.unitsPerSecond.toFixed(1)} completed transfers/s)` : ''}, p99 ${sample.p99} ms` +
             `${sample.failed ? `, ${sample.failed} failed` : ''}`,
         );
+        if (probe) console.log(describe(name, BROKEN_DOWN[name], sample.perUnit));
       }
     }
     const memory = await ask(child, 'memory');
@@ -326,7 +354,7 @@ async function serviceFigures() {
       failed: list.reduce((sum, s) => sum + s.failed, 0),
       samples: list,
     });
-    results.service = { transferAvailable: transfers, peakRssBytes: memory.peakRss, rssAtEndBytes: memory.rss, roads: {} };
+    results.service = { transferAvailable: transfers, peakRssBytes: memory.peakRss, rssAtEndBytes: memory.rss, databases: { small: info.grown, grown: grown.grown }, roads: {} };
     for (const name of names) {
       const road = summarise(samples[name]);
       // Each round's figure over the bare route's figure of the same round, so a busy moment of
@@ -336,11 +364,18 @@ async function serviceFigures() {
       road.ratio = median(
         samples[name].map((s, i) => (floor ? s.unitsPerSecond / samples[floor][i].unitsPerSecond : s.unitsPerSecond / samples.bare[i].requestsPerSecond)),
       );
+      if (floor) road.p99Ratio = median(samples[name].map((s, i) => s.p99 / Math.max(1, samples[floor][i].p99)));
       results.service.roads[name] = road;
     }
     console.log(`   peak RSS of the service ${mib(memory.peakRss)}`);
+
+    const histories = await historyRequests(grown.service, keys, grown.grown.histories);
+    results.service.history = histories.map((h) => ({ ...h, first: median(h.firstMs), last: median(h.lastMs) }));
+    for (const h of results.service.history) {
+      console.log(`   history of ${h.transactions} transactions: first page ${h.first.toFixed(1)} ms (${kib(h.firstBytes)}), last page ${h.last.toFixed(1)} ms (${kib(h.lastBytes)})`);
+    }
   } finally {
-    await stopChild(child);
+    await Promise.all([stopChild(child), stopChild(grownService.child)]);
   }
 }
 
@@ -423,7 +458,11 @@ function table() {
     const profile = v.roads.profile;
     const profileFloor = v.roads.profileFloor;
     add('Service: profile read throughput', rps(profile), `${rps(profileFloor)} same bytes, same checks`, x(profile.ratio), `>= ${BUDGET.profileRatio}x`, profile.ratio >= BUDGET.profileRatio);
-    add('Service: profile read p99', `${profile.p99} ms`, `${profileFloor.p99} ms floor`, '-', `< ${BUDGET.profileP99Ms} ms`, profile.p99 < BUDGET.profileP99Ms);
+    add('Service: profile read p99', `${profile.p99} ms`, `${profileFloor.p99} ms floor`, x(profile.p99Ratio), `<= ${BUDGET.profileP99Ratio}x floor's`, profile.p99Ratio <= BUDGET.profileP99Ratio);
+    const grownRows = v.databases.grown.ledgerRows.toLocaleString('en');
+    const smallRows = v.databases.small.ledgerRows.toLocaleString('en');
+    const profileGrown = v.roads.profileGrown;
+    add(`Service: profile read, ${grownRows}-row ledger`, rps(profileGrown), `${rps(profile)} with ${smallRows} rows`, x(profileGrown.ratio), `>= ${BUDGET.grownRatio}x`, profileGrown.ratio >= BUDGET.grownRatio);
     const login = v.roads.signIn;
     add('Service: sign-in throughput', rps(login), `${rps(bare)} bare`, x(login.ratio), 'none', undefined);
     add('Service: sign-in p99', `${login.p99} ms`, `${bare.p99} ms bare`, '-', 'none', undefined);
@@ -432,7 +471,21 @@ function table() {
       const tf = v.roads.transferFloor;
       add('Service: completed transfers (initiate + execute)', `${t.unitsPerSecond.toFixed(1)} /s`, `${tf.unitsPerSecond.toFixed(1)} /s POST pair floor`, x(t.ratio), `>= ${BUDGET.transferRatio}x`, t.ratio >= BUDGET.transferRatio);
       add('Service: transfer requests p99', `${t.p99} ms`, `${tf.p99} ms floor`, '-', 'none', undefined);
+      const tg = v.roads.transferGrown;
+      add(`Service: completed transfers, ${grownRows}-row ledger`, `${tg.unitsPerSecond.toFixed(1)} /s`, `${t.unitsPerSecond.toFixed(1)} /s with ${smallRows} rows`, x(tg.ratio), `>= ${BUDGET.grownRatio}x`, tg.ratio >= BUDGET.grownRatio);
     } else add('Service: transfers (initiate + execute)', 'not available', '-', '-', `>= ${BUDGET.transferRatio}x`, undefined);
+    const [many, few] = v.history;
+    if (many && few) {
+      const figure = (h) => `${h.first.toFixed(1)} ms, ${kib(h.firstBytes)}`;
+      add(
+        `Service: history request (limit 400), ${many.transactions.toLocaleString('en')} transactions`,
+        `${figure(many)}; last page ${many.last.toFixed(1)} ms`,
+        `${figure(few)} with ${few.transactions.toLocaleString('en')}; last page ${few.last.toFixed(1)} ms`,
+        x(many.first / few.first),
+        'none',
+        undefined,
+      );
+    }
     add('Service: peak RSS under load', mib(v.peakRssBytes), '-', '-', 'none', undefined);
   } else add('Service under load', 'n/a', 'n/a', 'n/a', '-', null);
 
@@ -455,12 +508,20 @@ async function main() {
   }, WHOLE_RUN_LIMIT_MS);
   limit.unref();
   const started = performance.now();
+  // The machine is shared: the load it carried is part of every figure.
+  results.loadAverage = { start: loadavg() };
+  console.log(`machine load average at start: ${results.loadAverage.start.map((l) => l.toFixed(2)).join(', ')} (1, 5, 15 minutes; ${cpus().length} CPUs)`);
   const dirs = wanted('bundle') || wanted('browser') ? await step('builds', builds) : undefined;
   if (dirs && wanted('bundle')) await step('bundle', () => bundle(dirs));
   if (wanted('renders')) await step('renders', renders);
   if (dirs && wanted('browser')) await step('browser', () => browserFigures(dirs));
   if (wanted('service')) await step('service', serviceFigures);
+  results.loadAverage.end = loadavg();
   const rows = table();
+  console.log(
+    `machine load average: ${results.loadAverage.start.map((l) => l.toFixed(2)).join(', ')} at start, ` +
+      `${results.loadAverage.end.map((l) => l.toFixed(2)).join(', ')} at end (1, 5, 15 minutes; ${cpus().length} CPUs)`,
+  );
   results.seconds = (performance.now() - started) / 1000;
   // A partial run would leave a table with holes: only a whole run is kept.
   if (only === undefined) writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -35,13 +35,18 @@ function summary(result, completed) {
   };
 }
 
-/** `options` is the autocannon set-up, or a function of a fresh { completed } counter giving it. */
-async function measure(options) {
+/**
+ * `options` is the autocannon set-up, or a function of a fresh { completed } counter giving it.
+ * A `probe` (bench/lib/usage.mjs) is read around the measured seconds, after the warm-up.
+ */
+async function measure(options, probe) {
   const make = typeof options === 'function' ? options : () => options;
   await run({ ...make({ completed: 0 }), duration: WARM_UP_S });
   const counter = { completed: 0 };
+  await probe?.start();
   const result = await run({ ...make(counter), duration: DURATION_S });
-  return summary(result, typeof options === 'function' ? counter.completed : undefined);
+  const usage = await probe?.stop();
+  return { ...summary(result, typeof options === 'function' ? counter.completed : undefined), ...(usage ? { usage } : {}) };
 }
 
 const keyHeaders = (keys) => ({ 'access-key': keys.accessKey, 'secret-key': keys.secretKey });
@@ -101,21 +106,24 @@ export async function hasTransferEndpoints(service, keys, token) {
 
 /** The profile read with the customers' tokens taking turns, at `path` (the real route or its floor). */
 function profileRead(path) {
-  return (service, keys, customers) => {
+  return (service, keys, customers, probe) => {
     let next = 0;
-    return measure({
-      url: service,
-      requests: [
-        {
-          method: 'GET',
-          path,
-          setupRequest: (request) => ({
-            ...request,
-            headers: { ...keyHeaders(keys), authorization: `Bearer ${customers[next++ % customers.length].token}` },
-          }),
-        },
-      ],
-    });
+    return measure(
+      {
+        url: service,
+        requests: [
+          {
+            method: 'GET',
+            path,
+            setupRequest: (request) => ({
+              ...request,
+              headers: { ...keyHeaders(keys), authorization: `Bearer ${customers[next++ % customers.length].token}` },
+            }),
+          },
+        ],
+      },
+      probe,
+    );
   };
 }
 
@@ -124,7 +132,7 @@ function profileRead(path) {
  * PIN answered 200. `paths` are the real routes or their floor.
  */
 function transfers(paths) {
-  return (service, keys, customers) => {
+  return (service, keys, customers, probe) => {
     let next = 0;
     return measure((counter) => ({
       url: service,
@@ -168,7 +176,7 @@ function transfers(paths) {
           },
         },
       ],
-    }));
+    }), probe);
   };
 }
 
@@ -199,3 +207,32 @@ export const roads = {
   transfer: transfers({ initiate: '/api/v1/wallets/transfer/initiate', execute: '/api/v1/wallets/transfer' }),
   transferFloor: transfers({ initiate: '/api/v1/__bench/initiate', execute: '/api/v1/__bench/transfer' }),
 };
+
+/**
+ * The history request the app makes (`limit` 400, the first page), and the last page of the same
+ * history, one at a time for each customer in turn: median time and the answer's size.
+ */
+export async function historyRequests(service, keys, customers, times = 9) {
+  const LIMIT = 400;
+  const figures = customers.map((c) => ({ transactions: c.transactions, firstMs: [], lastMs: [], firstBytes: 0, lastBytes: 0 }));
+  const once = async (customer, page) => {
+    const started = performance.now();
+    const response = await fetch(new URL(`/api/v1/transactions/me?limit=${LIMIT}&page=${page}`, service), {
+      headers: { ...keyHeaders(keys), authorization: `Bearer ${customer.token}` },
+    });
+    const body = await response.arrayBuffer();
+    if (response.status !== 200) throw new Error(`the history answered ${response.status}`);
+    return { ms: performance.now() - started, bytes: body.byteLength };
+  };
+  for (let i = 0; i < times; i++) {
+    for (const [j, customer] of customers.entries()) {
+      const first = await once(customer, 1);
+      const last = await once(customer, Math.max(1, Math.ceil(customer.transactions / LIMIT)));
+      figures[j].firstMs.push(first.ms);
+      figures[j].lastMs.push(last.ms);
+      figures[j].firstBytes = first.bytes;
+      figures[j].lastBytes = last.bytes;
+    }
+  }
+  return figures;
+}

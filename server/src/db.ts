@@ -14,7 +14,7 @@ import { CodeStore } from './db/code_store';
 import { DAY_TOTALS_SCHEMA } from './db/day_totals_schema';
 import { LedgerStore } from './db/ledger_store';
 import { LifecycleStore } from './db/lifecycle_store';
-import { MONEY_SCHEMA, UNUSED_HISTORY_INDEX_DROPPED } from './db/money_schema';
+import { LEDGER_ID_SEQUENCE_DROPPED, MONEY_SCHEMA, UNUSED_HISTORY_INDEX_DROPPED } from './db/money_schema';
 import { NotificationStore } from './db/notification_store';
 import { ONBOARDING_SCHEMA } from './db/onboarding_schema';
 import { ReadCache } from './db/read_cache';
@@ -399,10 +399,13 @@ const MIGRATIONS: readonly string[] = [
   REPLAY_SCHEMA,
   CARD_SEALING_SCHEMA,
   UNUSED_HISTORY_INDEX_DROPPED,
+  LEDGER_ID_SEQUENCE_DROPPED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
 export const DAY_TOTALS_VERSION = MIGRATIONS.indexOf(DAY_TOTALS_SCHEMA) + 1;
+/** The schema version whose ledger has no id sequence (a test migrates an older file). */
+export const LEDGER_IDS_VERSION = MIGRATIONS.indexOf(LEDGER_ID_SEQUENCE_DROPPED) + 1;
 
 // ---------------------------------------------------------------------------------------------
 // Column maps: the TypeScript field name on the left, the SQL column on the right. Only these

@@ -205,3 +205,32 @@ export const MONEY_SCHEMA = `
 export const UNUSED_HISTORY_INDEX_DROPPED = `
   DROP INDEX IF EXISTS wallet_tx_by_wallet;
 `;
+
+/**
+ * The ledger without AUTOINCREMENT: that keyword kept the highest id ever given in
+ * sqlite_sequence, a page written with every movement, so that an id freed by a deleted row is
+ * never given again. Ledger rows are never deleted (the trigger refuses it), so the highest id
+ * in the table is the highest ever given and a new row's id (one above it) is new as well. The
+ * table is rebuilt with every row under its own id, and its indexes with it: the balance of an
+ * account and the entries of a movement are read through them, never by reading the ledger.
+ */
+export const LEDGER_ID_SEQUENCE_DROPPED = `
+  CREATE TABLE ledger_entries_rebuilt (
+    id            INTEGER PRIMARY KEY,
+    movement_id   TEXT NOT NULL,
+    account       TEXT NOT NULL,
+    currency      TEXT NOT NULL,
+    amount_minor  INTEGER NOT NULL,
+    created_at    TEXT NOT NULL
+  );
+  INSERT INTO ledger_entries_rebuilt (id, movement_id, account, currency, amount_minor, created_at)
+    SELECT id, movement_id, account, currency, amount_minor, created_at FROM ledger_entries ORDER BY id;
+  DROP TABLE ledger_entries;
+  ALTER TABLE ledger_entries_rebuilt RENAME TO ledger_entries;
+  CREATE INDEX ledger_by_account ON ledger_entries(account);
+  CREATE INDEX ledger_by_movement ON ledger_entries(movement_id);
+
+  CREATE TRIGGER ledger_entries_kept BEFORE DELETE ON ledger_entries
+  BEGIN SELECT RAISE(ABORT, 'ledger entries are never deleted');
+  END;
+`;
