@@ -193,6 +193,7 @@ export function CardDetailsScreen(): ReactElement {
   const openFreeze = () =>
     showBottomSheet({
       dismissible: true,
+      draggable: false,
       barrierColor: SHEET_BARRIER,
       blurSigma: 1,
       color: theme.isDark ? darkGrey02 : white,
