@@ -137,8 +137,6 @@ export function FreezeCardBottomSheet({ id, controls }: { id: string; controls: 
           right={{
             label: 'Freeze',
             color: themed(theme, darkGrey, greyColor300),
-            // White on the light grey would barely read.
-            labelColor: themed(theme, white, dark),
             onTap: () => void wallet().freezeCard(id),
             testID: 'freeze:confirm',
           }}
