@@ -329,6 +329,11 @@ export const cases = [
       await visible(page, 'topup-sheet').waitFor();
       await page.waitForTimeout(400);
       await screenshot(page, 'add-money-sheet-dark');
+      const amountFonts = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="topup:"][data-testid$=":amount"]')].map((el) => getComputedStyle(el).fontFamily),
+      );
+      assert.equal(amountFonts.length, 3);
+      assert.ok(amountFonts.every((font) => font.includes('Sora')), `the sheet's amounts are in Sora: ${amountFonts.join(' | ')}`);
       // A bill button only says what is coming: it opens no PIN confirmation.
       await page.evaluate(() => window.__walletTest.navigate('/ElectricityScreen'));
       await waitForRoute(page, '/ElectricityScreen', 5000);

@@ -93,6 +93,19 @@ async function pickBank(page, name, prefix = 'transfer', shot) {
   await page.getByTestId('banks-sheet').waitFor({ state: 'detached' });
 }
 
+/** A downward mouse drag from just under the top edge of the element, by `distance` pixels. */
+async function dragDown(page, testID, distance = 500) {
+  const box = await page.getByTestId(testID).last().boundingBox();
+  assert.ok(box, `${testID} is drawn`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
 async function noDialog(page) {
   await page.waitForFunction(() => !window.__walletTest.stack().some((n) => n.startsWith('kit/Progress') || n.includes('Progress')), null, { timeout: 10_000 });
 }
@@ -275,8 +288,16 @@ export const cases = [
       await waitEnabled(page, 'keypad:send');
       await screenshot(page, 'transfer-keypad-dark');
       await page.getByTestId('keypad:send').click();
+      // The PIN boxes open without the keyboard; a tap on them gives them the focus.
+      await page.getByTestId('confirm:pin').waitFor();
+      await page.waitForTimeout(300);
+      const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      assert.notEqual(await focusedId(), 'confirm:pin:input');
+      await page.getByTestId('confirm:pin').click();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'confirm:pin:input', null, { timeout: 5000 });
       const wrong = sender.pin === '1111' ? '2222' : '1111';
-      await typePin(page, wrong);
+      await page.keyboard.type(wrong);
+      await waitEnabled(page, 'confirm:send');
       await page.getByTestId('confirm:send').click();
       await page.getByTestId('toast:error').getByText('Incorrect transaction PIN').waitFor({ timeout: 10_000 });
       await noDialog(page);
@@ -289,12 +310,60 @@ export const cases = [
       await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(400);
       await screenshot(page, 'transfer-success-dark');
+      // Neither a drag nor a tap outside closes the success sheet.
+      await dragDown(page, 'transfer-success');
+      await page.mouse.click(200, 20);
+      await page.waitForTimeout(300);
+      assert.ok(await page.getByTestId('transfer-success').isVisible(), 'the success sheet stays');
       assert.deepEqual(
         seen.execute.map((b) => b.transactionPin === sender.pin),
         [false, true],
       );
       const after = await books(baseUrl, sender);
       assert.equal(before.kobo - after.kobo, 9900_00 + 26_88);
+    },
+  },
+  {
+    name: 'transfer: a beneficiary added, opened and deleted is offered nowhere after',
+    async run({ context, baseUrl }) {
+      await clearBeneficiaries(baseUrl);
+      const { page, errors } = await signedInSender(context, baseUrl);
+      await openBankTransfer(page);
+      await page.getByTestId('transfer:tab:Beneficiaries').click();
+      await page.getByTestId('transfer:addBeneficiary').click();
+      await page.getByTestId('add-beneficiary-screen').waitFor();
+      // The bank sheet can be dragged down; the bank stays unchosen.
+      await page.getByTestId('addBeneficiary:bank:tap').click();
+      await page.getByTestId('banks-sheet').waitFor();
+      await page.waitForTimeout(400);
+      await dragDown(page, 'banks-sheet');
+      await page.getByTestId('banks-sheet').waitFor({ state: 'detached', timeout: 5000 });
+      await waitForRoute(page, '/AddBeneficiaryScreen', 5000);
+      await pickBank(page, TUNDE.bank, 'addBeneficiary');
+      await page.getByTestId('addBeneficiary:accountNumber').fill(TUNDE.account);
+      await page.getByTestId('addBeneficiary:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
+      await waitEnabled(page, 'addBeneficiary:create');
+      await page.getByTestId('addBeneficiary:create').click();
+      await page.getByTestId('beneficiary-added').waitFor({ timeout: 10_000 });
+      await noDialog(page);
+      await page.waitForTimeout(400);
+      // The result sheet is not dragged away either: only a tap outside closes it.
+      await dragDown(page, 'beneficiary-added');
+      assert.ok(await page.getByTestId('beneficiary-added').isVisible(), 'the sheet stays after a drag');
+      await page.getByTestId('beneficiary-added:view').click();
+      await page.getByTestId('beneficiary-details-screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('beneficiary-details:menu').click();
+      await page.getByTestId('option:Delete').click();
+      // Back on the add screen: the sheet that offered the deleted beneficiary has gone with it.
+      await waitForRoute(page, '/AddBeneficiaryScreen', 10_000);
+      await noDialog(page);
+      assert.equal(await page.getByTestId('beneficiary-added').count(), 0);
+      assert.deepEqual((await books(baseUrl, sender)).beneficiaries, []);
+      await page.getByTestId('addBeneficiary:cancel').click();
+      await waitForRoute(page, '/BankTransferScreen', 5000);
+      await page.getByTestId('transfer:noBeneficiaries').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('toast:error').count(), 0);
+      assertNoErrors(errors);
     },
   },
   ...['light', 'dark'].map((theme) => ({

@@ -26,7 +26,7 @@ for (const file of files) {
   // Jest's --json report, or our own { passed, failed } for the other suites.
   passed += data.numPassedTests ?? data.passed ?? 0;
   failed += (data.numFailedTests ?? data.failed ?? 0) + (data.numRuntimeErrorTestSuites ?? 0);
-  if (basename(file) === 'results-jest-lagos.json') {
+  if (['results-jest-lagos.json', 'results-jest-new-york.json'].includes(basename(file))) {
     const names = (data.testResults ?? []).map((result) => result.name);
     for (const [project, folder] of [['client', '/test/'], ['server', '/server/test/']]) {
       const ran = names.filter((name) => name.includes(folder) && (project === 'server' || !name.includes('/server/test/')));

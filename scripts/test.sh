@@ -24,10 +24,15 @@ step "jest (TZ=UTC)"
 TZ=UTC npx jest --ci --json --outputFile=.tmp/results-jest.json || status=1
 
 # Files named *.date.test.* hold every test whose result depends on the time zone, in both
-# projects; finding none is a failure, not a pass.
+# projects; finding none is a failure, not a pass. Lagos is the customers' zone (no summer time);
+# New York is behind UTC and changes its clocks, as a phone abroad might.
 step "time-zone tests (TZ=Africa/Lagos)"
 TZ=Africa/Lagos npx jest --ci --testPathPattern '\.date\.test\.' \
   --json --outputFile=.tmp/results-jest-lagos.json || status=1
+
+step "time-zone tests (TZ=America/New_York)"
+TZ=America/New_York npx jest --ci --testPathPattern '\.date\.test\.' \
+  --json --outputFile=.tmp/results-jest-new-york.json || status=1
 
 if [ "${SKIP_E2E:-}" != "1" ]; then
   step "browser tests"
@@ -40,7 +45,7 @@ step "reliability (roads under faults, bad input, money; the secret watch ran wi
 if [ "${SKIP_E2E:-}" != "1" ]; then browser=(--browser-results .tmp/results-e2e.json); else browser=(--no-browser); fi
 npm run -s test:reliability -- --json .tmp/results-reliability.json "${browser[@]}" || status=1
 
-expected=(typecheck lint jest jest-lagos reliability)
+expected=(typecheck lint jest jest-lagos jest-new-york reliability)
 [ "${SKIP_E2E:-}" != "1" ] && expected+=(e2e)
 args=()
 for name in "${expected[@]}"; do args+=(".tmp/results-$name.json"); done

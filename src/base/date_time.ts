@@ -85,18 +85,51 @@ export function walletTransactionTime(createdAt: string | null | undefined): Dat
 const ONE_HOUR_MS = 3_600_000;
 
 /**
- * A card transaction's `transactionDate`: the card processor's wall-clock time as written, not
- * converted to the device's zone, one hour later. The Date answered carries that wall clock in
- * its local fields, so the formatters below show it the same in every time zone.
+ * A Date whose local fields are its UTC ones: what the formatters below write from it is the
+ * same in every time zone, a clock that the device's zone skips (a summer-time change) included.
+ */
+class UtcClockDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+  /** date-fns makes its working copies through this, so they keep the UTC fields. */
+  [Symbol.for('constructDateFrom')](value: Date | number | string): UtcClockDate {
+    return new UtcClockDate(value instanceof Date ? value.getTime() : value);
+  }
+}
+
+/**
+ * A card transaction's `transactionDate`: the instant the text names, one hour later, not
+ * converted to the device's zone. It shows that instant's UTC clock, so a text in UTC shows West
+ * Africa Time on every device, and one with an offset is first brought to UTC.
  */
 export function cardTransactionTime(transactionDate: string | null | undefined): Date | null {
-  const clock = readWallClock(transactionDate);
-  if (!clock) return null;
-  const shifted = new Date(utcMillisOf(clock) + ONE_HOUR_MS);
-  const local = new Date(2000, 0, 1, 0, 0, 0, 0);
-  local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
-  local.setHours(shifted.getUTCHours(), shifted.getUTCMinutes(), shifted.getUTCSeconds(), shifted.getUTCMilliseconds());
-  return local;
+  const instant = parseInstant(transactionDate);
+  return instant ? new UtcClockDate(instant.getTime() + ONE_HOUR_MS) : null;
 }
 
 /** The date in a date-fns pattern, in English, from its local fields. */

@@ -11,7 +11,14 @@ export const PrefKeys = {
   email: 'emailKey',
   password: 'passwordKey',
   appTheme: 'appTheme',
+  pushNotifications: 'pushNotificationsKey',
+  emailNotifications: 'emailNotificationsKey',
 } as const;
+
+/** The two notification switches of the settings page. */
+export type NotificationChannel = 'push' | 'email';
+
+const NOTIFICATION_KEYS: Record<NotificationChannel, string> = { push: PrefKeys.pushNotifications, email: PrefKeys.emailNotifications };
 
 /** Typed access to the device preferences. Holds no state of its own. */
 export class PrefData {
@@ -62,6 +69,17 @@ export class PrefData {
     } catch {
       return null;
     }
+  }
+
+  /** Whether the customer wants that kind of notification; on until switched off on this device. */
+  async getNotificationsEnabled(channel: NotificationChannel): Promise<boolean> {
+    await preferenceStore.load();
+    return preferenceStore.getBool(NOTIFICATION_KEYS[channel]) ?? true;
+  }
+
+  async setNotificationsEnabled(channel: NotificationChannel, enabled: boolean): Promise<void> {
+    await preferenceStore.load();
+    await preferenceStore.set(NOTIFICATION_KEYS[channel], enabled);
   }
 
   async removeData(key: string): Promise<void> {

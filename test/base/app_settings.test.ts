@@ -51,7 +51,10 @@ describe('app settings', () => {
     const { AppSettings, APP_SETTINGS_DEFAULTS } = settingsOfBuild(undefined);
     expect(AppSettings.privacyPolicyUrl).toBe(APP_SETTINGS_DEFAULTS.privacyPolicyUrl);
     expect(AppSettings.receiptCompanyLines).toHaveLength(4);
-    expect(AppSettings.airtimeSamplePhones.length).toBeGreaterThan(0);
+    // One eleven-digit number per "Frequently Recharged" chip, no two alike.
+    expect(AppSettings.airtimeSamplePhones).toHaveLength(5);
+    expect(new Set(AppSettings.airtimeSamplePhones).size).toBe(5);
+    for (const phone of AppSettings.airtimeSamplePhones) expect(phone).toMatch(/^0\d{10}$/);
   });
 
   it('are read by the build from the environment, over the settings file', () => {

@@ -13,12 +13,14 @@ import {
   walletTransactionTime,
 } from '@/base/date_time';
 
-// This file runs twice: under TZ=UTC and under TZ=Africa/Lagos (UTC+1 all year).
-const zone = process.env.TZ === 'Africa/Lagos' ? 'lagos' : 'utc';
+import { inZone, TEST_ZONES, testZone } from '../support/time_zone';
 
-describe(`dates and times (${zone})`, () => {
-  it('runs under one of the two zones the suite knows', () => {
-    expect(['UTC', 'Africa/Lagos']).toContain(process.env.TZ);
+// This file runs under each zone of TEST_ZONES; on 10 March 2024 New York's clocks skip 02:00-03:00.
+const zone = inZone('utc', 'lagos', 'newYork');
+
+describe(`dates and times (${testZone})`, () => {
+  it('runs under one of the zones the suite knows', () => {
+    expect(TEST_ZONES).toContain(process.env.TZ);
   });
 
   it.each([
@@ -45,31 +47,37 @@ describe(`dates and times (${zone})`, () => {
     },
   );
 
-  // A wallet transaction moves to the device's zone: just before midnight UTC is the next day in Lagos.
-  it.each([
-    // createdAt,                  UTC row,               UTC receipt date, UTC time,    Lagos row,             Lagos date,    Lagos time
-    ['2024-03-01T22:59:59Z', '03/01/2024 10:59PM', 'Mar, 1, 2024', '10:59 PM', '03/01/2024 11:59PM', 'Mar, 1, 2024', '11:59 PM'],
-    ['2024-03-01T23:00:00Z', '03/01/2024 11:00PM', 'Mar, 1, 2024', '11:00 PM', '03/02/2024 12:00AM', 'Mar, 2, 2024', '12:00 AM'],
-    ['2024-03-01T23:30:00.000000Z', '03/01/2024 11:30PM', 'Mar, 1, 2024', '11:30 PM', '03/02/2024 12:30AM', 'Mar, 2, 2024', '12:30 AM'],
-    ['2024-03-02T00:00:00Z', '03/02/2024 12:00AM', 'Mar, 2, 2024', '12:00 AM', '03/02/2024 01:00AM', 'Mar, 2, 2024', '01:00 AM'],
-    ['2024-03-02T00:30:00+01:00', '03/01/2024 11:30PM', 'Mar, 1, 2024', '11:30 PM', '03/02/2024 12:30AM', 'Mar, 2, 2024', '12:30 AM'],
-    ['2024-12-31T23:45:00Z', '12/31/2024 11:45PM', 'Dec, 31, 2024', '11:45 PM', '01/01/2025 12:45AM', 'Jan, 1, 2025', '12:45 AM'],
-  ])('a wallet transaction at %s shows in local time', (createdAt, utcRow, utcDate, utcTime, lagosRow, lagosDate, lagosTime) => {
+  // A wallet transaction moves to the device's zone: just before midnight UTC is the next day in
+  // Lagos and still the afternoon before in New York. Each zone: [row, receipt date, receipt time].
+  it.each<[string, Record<typeof zone, [string, string, string]>]>([
+    ['2024-03-01T22:59:59Z', { utc: ['03/01/2024 10:59PM', 'Mar, 1, 2024', '10:59 PM'], lagos: ['03/01/2024 11:59PM', 'Mar, 1, 2024', '11:59 PM'], newYork: ['03/01/2024 05:59PM', 'Mar, 1, 2024', '05:59 PM'] }],
+    ['2024-03-01T23:00:00Z', { utc: ['03/01/2024 11:00PM', 'Mar, 1, 2024', '11:00 PM'], lagos: ['03/02/2024 12:00AM', 'Mar, 2, 2024', '12:00 AM'], newYork: ['03/01/2024 06:00PM', 'Mar, 1, 2024', '06:00 PM'] }],
+    ['2024-03-01T23:30:00.000000Z', { utc: ['03/01/2024 11:30PM', 'Mar, 1, 2024', '11:30 PM'], lagos: ['03/02/2024 12:30AM', 'Mar, 2, 2024', '12:30 AM'], newYork: ['03/01/2024 06:30PM', 'Mar, 1, 2024', '06:30 PM'] }],
+    ['2024-03-02T00:00:00Z', { utc: ['03/02/2024 12:00AM', 'Mar, 2, 2024', '12:00 AM'], lagos: ['03/02/2024 01:00AM', 'Mar, 2, 2024', '01:00 AM'], newYork: ['03/01/2024 07:00PM', 'Mar, 1, 2024', '07:00 PM'] }],
+    ['2024-03-02T00:30:00+01:00', { utc: ['03/01/2024 11:30PM', 'Mar, 1, 2024', '11:30 PM'], lagos: ['03/02/2024 12:30AM', 'Mar, 2, 2024', '12:30 AM'], newYork: ['03/01/2024 06:30PM', 'Mar, 1, 2024', '06:30 PM'] }],
+    ['2024-12-31T23:45:00Z', { utc: ['12/31/2024 11:45PM', 'Dec, 31, 2024', '11:45 PM'], lagos: ['01/01/2025 12:45AM', 'Jan, 1, 2025', '12:45 AM'], newYork: ['12/31/2024 06:45PM', 'Dec, 31, 2024', '06:45 PM'] }],
+    // Either side of New York's change to summer time.
+    ['2024-03-10T06:30:00Z', { utc: ['03/10/2024 06:30AM', 'Mar, 10, 2024', '06:30 AM'], lagos: ['03/10/2024 07:30AM', 'Mar, 10, 2024', '07:30 AM'], newYork: ['03/10/2024 01:30AM', 'Mar, 10, 2024', '01:30 AM'] }],
+    ['2024-03-10T07:30:00Z', { utc: ['03/10/2024 07:30AM', 'Mar, 10, 2024', '07:30 AM'], lagos: ['03/10/2024 08:30AM', 'Mar, 10, 2024', '08:30 AM'], newYork: ['03/10/2024 03:30AM', 'Mar, 10, 2024', '03:30 AM'] }],
+  ])('a wallet transaction at %s shows in local time', (createdAt, byZone) => {
     const at = walletTransactionTime(createdAt);
     expect(at).not.toBeNull();
     const date = at as Date;
-    const [row, day, time] = zone === 'lagos' ? [lagosRow, lagosDate, lagosTime] : [utcRow, utcDate, utcTime];
-    expect([listRowTime(date), receiptDate(date), receiptTime(date)]).toEqual([row, day, time]);
+    expect([listRowTime(date), receiptDate(date), receiptTime(date)]).toEqual(byZone[zone]);
   });
 
-  // A card transaction keeps the wall clock as written, one hour later, in every zone.
+  // A card transaction shows its instant one hour later, on the UTC clock, in every zone: a text
+  // with an offset is brought to UTC first, so the same instant written two ways shows alike.
   it.each([
     ['2024-03-01T23:30:00Z', 'Mar, 2, 2024', '12:30 AM', '03/02/2024 12:30AM'],
+    ['2024-03-02T00:30:00+01:00', 'Mar, 2, 2024', '12:30 AM', '03/02/2024 12:30AM'],
     ['2024-03-01T23:30:00.123456', 'Mar, 2, 2024', '12:30 AM', '03/02/2024 12:30AM'],
-    ['2024-03-01T22:59:00+01:00', 'Mar, 1, 2024', '11:59 PM', '03/01/2024 11:59PM'],
+    ['2024-03-01T22:59:00+01:00', 'Mar, 1, 2024', '10:59 PM', '03/01/2024 10:59PM'],
     ['2024-02-28T23:00:00Z', 'Feb, 29, 2024', '12:00 AM', '02/29/2024 12:00AM'],
-    ['2024-12-31T23:10:00-05:00', 'Jan, 1, 2025', '12:10 AM', '01/01/2025 12:10AM'],
+    ['2024-12-31T23:10:00-05:00', 'Jan, 1, 2025', '05:10 AM', '01/01/2025 05:10AM'],
     ['2024-03-01T11:05:00Z', 'Mar, 1, 2024', '12:05 PM', '03/01/2024 12:05PM'],
+    // 02:30 on 10 March 2024 never happens on a New York clock; the card time still reads it.
+    ['2024-03-10T01:30:00Z', 'Mar, 10, 2024', '02:30 AM', '03/10/2024 02:30AM'],
   ])('a card transaction at %s shows %s %s', (text, day, time, row) => {
     const date = cardTransactionTime(text) as Date;
     expect([receiptDate(date), receiptTime(date), listRowTime(date)]).toEqual([day, time, row]);
@@ -85,9 +93,10 @@ describe(`dates and times (${zone})`, () => {
     const early = walletTransactionTime('2024-03-01T00:30:00Z') as Date;
     const next = walletTransactionTime('2024-03-02T00:10:00Z') as Date;
     expect(localDayKey(late)).toBe(zone === 'lagos' ? '2024-03-02' : '2024-03-01');
-    // In Lagos the late one joins the next morning's group; in UTC it stays with the early one.
+    // In Lagos the late one joins the next morning's group; in UTC it stays with the early one; in
+    // New York the early one is still the evening of 29 February and the next one that of 1 March.
     expect(sameLocalDay(late, early)).toBe(zone === 'utc');
-    expect(sameLocalDay(late, next)).toBe(zone === 'lagos');
+    expect(sameLocalDay(late, next)).toBe(zone !== 'utc');
   });
 
   it.each([

@@ -12,14 +12,20 @@ import {
   walletPaidOn,
 } from '@/app/view/home/send/transaction_history/transaction_texts';
 
-const lagos = process.env.TZ === 'Africa/Lagos';
+import { inZone } from '../support/time_zone';
 
-describe('card transaction times: the wall clock as written plus an hour, in every zone', () => {
-  it('the details line takes date and time from the one instant', () => {
-    expect(onAtLine(cardDateLine('2024-03-01T23:30:00Z'))).toBe('on March 2nd, 2024 , at 12:30 AM');
+describe('card transaction times: the instant an hour later on the UTC clock, in every zone', () => {
+  it.each([
+    // The time has the hour added; the date is the instant's own day in the device's zone.
+    ['2024-03-01T23:30:00Z', inZone('March 1st', 'March 2nd', 'March 1st'), '12:30 AM'],
+    ['2024-03-02T00:30:00+01:00', inZone('March 1st', 'March 2nd', 'March 1st'), '12:30 AM'],
+    ['2024-03-02T03:00:00Z', inZone('March 2nd', 'March 2nd', 'March 1st'), '04:00 AM'],
+    ['2024-03-01T12:00:00Z', 'March 1st', '01:00 PM'],
+  ])('the details line of %s reads %s at %s', (text, day, time) => {
+    expect(onAtLine(cardDateLine(text))).toBe(`on ${day}, 2024 , at ${time}`);
   });
 
-  it('the receipt and the list row agree', () => {
+  it('the receipt and the list row show the shifted date and time', () => {
     expect(cardPaidOn('2024-03-01T23:30:00Z')).toEqual({ date: 'Mar, 2, 2024', time: '12:30 AM' });
     expect(cardRowDate('2024-03-01T23:30:00Z')).toBe('03/02/2024 12:30AM');
   });
@@ -27,8 +33,12 @@ describe('card transaction times: the wall clock as written plus an hour, in eve
 
 describe('wallet transaction times follow the device', () => {
   it('an instant late on the 1st in UTC', () => {
-    expect(walletDateLine('2024-03-01T23:30:00Z')).toEqual(lagos ? { date: 'March 2nd, 2024', time: '12:30 AM' } : { date: 'March 1st, 2024', time: '11:30 PM' });
-    expect(walletPaidOn('2024-03-01T23:30:00Z')).toEqual(lagos ? { date: 'Mar, 2, 2024', time: '12:30 AM' } : { date: 'Mar, 1, 2024', time: '11:30 PM' });
+    expect(walletDateLine('2024-03-01T23:30:00Z')).toEqual(
+      inZone({ date: 'March 1st, 2024', time: '11:30 PM' }, { date: 'March 2nd, 2024', time: '12:30 AM' }, { date: 'March 1st, 2024', time: '06:30 PM' }),
+    );
+    expect(walletPaidOn('2024-03-01T23:30:00Z')).toEqual(
+      inZone({ date: 'Mar, 1, 2024', time: '11:30 PM' }, { date: 'Mar, 2, 2024', time: '12:30 AM' }, { date: 'Mar, 1, 2024', time: '06:30 PM' }),
+    );
   });
 
   it.each([

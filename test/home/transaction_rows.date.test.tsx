@@ -4,14 +4,14 @@ import { CardRecentTransactions } from '@/app/view/home/recent_transactions';
 import { cardRowDate, walletRowDate } from '@/app/view/home/transaction_rows';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 
-// Run under TZ=UTC and again under TZ=Africa/Lagos.
-const LAGOS = new Date('2024-03-01T12:00:00Z').getTimezoneOffset() === -60;
+import { inZone } from '../support/time_zone';
 
 describe('row times', () => {
-  it('a card transaction shows its wall clock plus one hour on every device; a wallet one, the device time', () => {
+  it('a card transaction shows its instant an hour later on the UTC clock on every device; a wallet one, the device time', () => {
     expect(cardRowDate('2024-03-01T23:30:00Z')).toBe('03/02/2024 12:30AM');
-    expect(walletRowDate('2024-03-01T23:30:00Z')).toBe(LAGOS ? '03/02/2024 12:30AM' : '03/01/2024 11:30PM');
-    expect(walletRowDate('2025-03-07T20:05:00Z')).toBe(LAGOS ? '03/07/2025 09:05PM' : '03/07/2025 08:05PM');
+    expect(cardRowDate('2024-03-02T01:30:00+02:00')).toBe('03/02/2024 12:30AM');
+    expect(walletRowDate('2024-03-01T23:30:00Z')).toBe(inZone('03/01/2024 11:30PM', '03/02/2024 12:30AM', '03/01/2024 06:30PM'));
+    expect(walletRowDate('2025-03-07T20:05:00Z')).toBe(inZone('03/07/2025 08:05PM', '03/07/2025 09:05PM', '03/07/2025 03:05PM'));
     expect([cardRowDate(undefined), walletRowDate('not a time')]).toEqual(['-', '-']);
   });
 });

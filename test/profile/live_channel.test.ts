@@ -141,7 +141,7 @@ describe('the live event channel', () => {
     await until(() => expect(lines).toContain('Server disconnected'));
     await profileControllerProvider.getState().getProfile();
     await until(() => expect(serverSockets()).toEqual([{ token, customerId: customer.id }]));
-    await until(() => expect(lines.some((line) => line.startsWith('server connected '))).toBe(true));
+    await until(() => expect(lines).toContain('server connected '));
     stop();
   });
 });

@@ -142,6 +142,8 @@ describe('confirm action', () => {
     fireEvent.press(screen.getByText('Type your passcode below to confirm account closure.'));
     expect(stack()).toEqual([CONFIRM]);
     const field = screen.getByTestId('close:passcode');
+    // A bare masked field: no hint, no title.
+    expect([field.props.placeholder, field.props.secureTextEntry]).toEqual(['', true]);
     fireEvent.changeText(field, '12a');
     expect(screen.getByTestId('close:passcode').props.value).toBe('12');
     fireEvent.changeText(screen.getByTestId('close:passcode'), '1234');

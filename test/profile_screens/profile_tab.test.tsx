@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { securityViewModel } from '@/app/login/presentation/controller/security_vm';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
@@ -29,6 +29,8 @@ describe('profile tab', () => {
     holdProfile({ firstName: 'Ada', lastName: 'Obi', wallets: [] });
     await mountScreens([TAB]);
     expect(screen.getByTestId('profile:name')).toHaveTextContent('Ada Obi');
+    // The card has no trailing arrow; the menu tiles do.
+    expect(within(screen.getByTestId('profile:card')).queryByTestId('image:chevron_right.svg')).toBeNull();
     fireEvent.press(screen.getByTestId('profile:card'));
     expect(toastNow()).toBe('error: Complete your Account setUp');
     expect(stack()).toEqual([TAB]);

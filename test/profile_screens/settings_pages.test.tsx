@@ -10,6 +10,8 @@ import { PAY_BILLS_GRID } from '@/app/view/home/bills/bill_screens';
 import { clipboardStandIn } from '@/base/platform/clipboard';
 import { launcherStandIn } from '@/base/platform/launcher';
 import { prompts, setBiometricStandIn } from '@/base/platform/biometrics';
+import { PrefData } from '@/base/pref_data';
+import { preferenceStore } from '@/base/shared_preferences';
 import { authLocalRepo } from '@/manager/auth_local';
 
 import { eventually, freshDevice, holdProfile, mountScreens, stack, toastNow } from './harness';
@@ -55,6 +57,31 @@ describe('biometric sign-in switch', () => {
     await act(() => switchBiometricLogin(false));
     expect(securityViewModel().getState().isFingerPrintEnabled).toBe(false);
     expect(prompts).toEqual([]);
+  });
+});
+
+describe('notification switches', () => {
+  const value = (channel: string) => screen.getByTestId(`notifications:${channel}-switch`).props.value as boolean;
+
+  it('are on at first; a change stays for the next visit and after a restart, on the device only', async () => {
+    await mountScreens(['/NotificationSettingsScreen']);
+    expect([value('push'), value('email')]).toEqual([true, true]);
+    fireEvent(screen.getByTestId('notifications:email-switch'), 'valueChange', false);
+    expect([value('push'), value('email')]).toEqual([true, false]);
+    await eventually(async () => expect(await new PrefData().getNotificationsEnabled('email')).toBe(false));
+
+    screen.unmount();
+    await mountScreens(['/NotificationSettingsScreen']);
+    await eventually(() => expect([value('push'), value('email')]).toEqual([true, false]));
+
+    // A restart: the preferences are read from the device again.
+    screen.unmount();
+    preferenceStore.forget();
+    await mountScreens(['/NotificationSettingsScreen']);
+    await eventually(() => expect([value('push'), value('email')]).toEqual([true, false]));
+    fireEvent(screen.getByTestId('notifications:push-switch'), 'valueChange', false);
+    fireEvent(screen.getByTestId('notifications:email-switch'), 'valueChange', true);
+    await eventually(async () => expect([await new PrefData().getNotificationsEnabled('push'), await new PrefData().getNotificationsEnabled('email')]).toEqual([false, true]));
   });
 });
 
@@ -139,6 +166,14 @@ describe('bills', () => {
     fireEvent.press(screen.getByTestId(`button:${label}`));
     expect(toastNow()).toBe('success: Coming soon');
     expect(stack()).toEqual([route]);
+  });
+
+  it('"Frequently Recharged" shows five chips, each with a sample number of its own', async () => {
+    await mountScreens(['/AirtimeScreen']);
+    const phones = AppSettings.airtimeSamplePhones;
+    expect(new Set(phones).size).toBe(5);
+    phones.forEach((phone, i) => expect(screen.getByTestId(`airtime:recent:${i}`)).toHaveTextContent(phone));
+    expect(screen.queryByTestId('airtime:recent:5')).toBeNull();
   });
 
   it('the tag screen’s balance follows the held profile', async () => {

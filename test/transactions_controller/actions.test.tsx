@@ -12,7 +12,7 @@ import {
 import { getIt } from '@/base/get_it';
 import { PAGE_ROUTE_NAME } from '@/base/navigation';
 import { showBottomSheet } from '@/base/widget/option_sheet';
-import { dismissAllToasts } from '@/base/widget/toast';
+import { dismissAllToasts, toastStore } from '@/base/widget/toast';
 import { AuthManager } from '@/manager/auth_manager';
 
 import {
@@ -237,6 +237,23 @@ describe('deleteBeneficiaryById', () => {
     expect(toast()).toBeNull();
     await expectRequested('GET /api/v1/beneficiaries');
   });
+
+  it.each([
+    // The sheet's "View" would open the deleted one: it goes with the details.
+    ['the one just added, opened from its sheet', 'ben-1', [...HOME, '/AddBeneficiaryScreen']],
+    ['another one: the sheet still offers the one added', 'ben-2', [...HOME, '/AddBeneficiaryScreen', SHEET]],
+  ])('deleting %s', async (_label, deleted, after) => {
+    await mountApp([...HOME, '/AddBeneficiaryScreen']);
+    backEnd.script('POST', '/api/v1/beneficiaries', { body: ok(beneficiary) });
+    backEnd.script('GET', `/api/v1/beneficiaries/${deleted}`, { body: ok({ ...beneficiary, id: deleted }) });
+    backEnd.script('DELETE', `/api/v1/beneficiaries/${deleted}`, { body: ok(null, 'Beneficiary deleted') });
+    await run(() => wallet().addBeneficiary('0123456789', 'ADA OBI', '058'));
+    await run(() => wallet().getBeneficiaryByID(deleted));
+    expect(stack()).toEqual([...HOME, '/AddBeneficiaryScreen', SHEET, '/BeneficiaryDetailsScreen']);
+    await run(() => wallet().deleteBeneficiaryById(deleted));
+    expect(stack()).toEqual(after);
+    expect(toast()).toBeNull();
+  });
 });
 
 describe('createCard', () => {
@@ -410,6 +427,26 @@ describe('the route a failed action was started from', () => {
     await run(operation);
     expect(stack()).toEqual(after);
     expect(toast()).toBe(message === null ? null : `error: ${message}`);
+  });
+
+  // The message comes first, over the screen it concerns; the screen closes after it.
+  it.each([
+    ['conversion', [...HOME, '/ConvertScreen'], 'PATCH', '/api/v1/wallets/swap', () => wallet().convertCurrency('10', 'USD', 'NGN')],
+    ['beneficiary deletion', [...HOME, '/BeneficiaryScreen', '/BeneficiaryDetailsScreen'], 'DELETE', '/api/v1/beneficiaries/ben-1', () => wallet().deleteBeneficiaryById('ben-1')],
+  ] as const)('a refused %s shows its toast, then closes its screen', async (_label, from, method, path, operation) => {
+    await mountApp([...from]);
+    backEnd.script(method, path, refusal);
+    const atToast: string[][] = [];
+    const stop = toastStore.subscribe((state) => {
+      if (state.current) atToast.push(stack());
+    });
+    try {
+      await run(operation);
+    } finally {
+      stop();
+    }
+    expect(atToast).toEqual([[...from]]);
+    expect(stack()).toEqual(from.slice(0, -1));
   });
 
   it('a refused freeze closes the freeze sheet and says why', async () => {

@@ -206,7 +206,8 @@ describe('a beneficiary', () => {
 
     await run(() => wallet().deleteBeneficiaryById(beneficiaryId));
 
-    expect(stack()).toEqual([...HOME, '/AddBeneficiaryScreen', SHEET]);
+    // The sheet whose "View" would open the deleted beneficiary goes with the details.
+    expect(stack()).toEqual([...HOME, '/AddBeneficiaryScreen']);
     expect(toast()).toBeNull();
     await eventually(() => expect(wallet().beneficiaries).toEqual([]));
     // Deleted means gone for the service too: opening it again is refused.

@@ -40,7 +40,8 @@ export const APP_SETTINGS_DEFAULTS: AppSettingsValues = {
     'Zuvana Technologies Ltd (RC 1234567), operator of Zuvana, 12 Admiralty Way, Lekki Phase 1, Lagos, Nigeria.',
     'Zuvana Technologies Ltd also runs Zuvana Business, payments for small merchants across Nigeria.',
   ],
-  airtimeSamplePhones: ['08031234567', '08121234567', '09031234567'],
+  // One per "Frequently Recharged" chip, a number of that chip's network: MTN, Airtel, Glo, MTN, Glo.
+  airtimeSamplePhones: ['08031234567', '08121234567', '08051234567', '09061234567', '07051234567'],
 };
 
 /** The form `app.config.ts` writes under `extra.appSettings`: the texts as read, maybe empty. */

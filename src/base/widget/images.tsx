@@ -128,6 +128,8 @@ export interface NetworkImageProps {
   borderRadius?: number;
   /** Shown while the picture loads. */
   placeholder?: ReactElement;
+  /** Draws the picture's opaque parts in this one colour. */
+  tintColor?: string;
   testID?: string;
 }
 
@@ -135,7 +137,7 @@ export interface NetworkImageProps {
  * A picture from the network, kept in the image library's disk cache (a second showing of the
  * same URL reads the file, not the network).
  */
-export function NetworkImage({ uri, width, height, contentFit = 'cover', borderRadius = 0, placeholder, testID }: NetworkImageProps): ReactElement {
+export function NetworkImage({ uri, width, height, contentFit = 'cover', borderRadius = 0, placeholder, tintColor, testID }: NetworkImageProps): ReactElement {
   const [loaded, setLoaded] = useState(false);
   return (
     <View testID={testID} style={{ width, height, borderRadius, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
@@ -143,6 +145,7 @@ export function NetworkImage({ uri, width, height, contentFit = 'cover', borderR
         source={{ uri }}
         cachePolicy="disk"
         contentFit={contentFit}
+        tintColor={tintColor}
         transition={150}
         onLoad={() => setLoaded(true)}
         style={{ position: 'absolute', top: 0, left: 0, width, height }}

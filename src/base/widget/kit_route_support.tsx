@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/base/logger';
@@ -54,18 +54,37 @@ export function heldKitRouteArgs(): number {
 }
 
 /**
- * Removes exactly this route from the root stack, wherever it stands. A callback that pushed a
- * screen just before (an option chosen on a sheet opens the next screen) keeps that screen.
+ * Removes exactly these routes from the root stack, wherever they stand, in one step. A callback
+ * that pushed a screen just before (an option chosen on a sheet opens the next screen) keeps that
+ * screen. The last route always stays.
  */
-export function removeRoute(routeKey: string): void {
-  if (!navigationRef.isReady()) return;
+export function removeRoutes(routeKeys: readonly string[]): void {
+  if (!navigationRef.isReady() || routeKeys.length === 0) return;
   const state = navigationRef.getRootState();
-  if (!state || state.routes.length < 2 || !state.routes.some((r) => r.key === routeKey)) return;
-  const routes = state.routes.filter((r) => r.key !== routeKey);
+  if (!state) return;
+  const routes = state.routes.filter((r) => !routeKeys.includes(r.key));
+  if (routes.length === state.routes.length || routes.length === 0) return;
   navigationRef.dispatch({
     ...CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<typeof CommonActions.reset>[0]),
     target: state.key,
   });
+}
+
+/** Removes exactly this route from the root stack, wherever it stands. */
+export function removeRoute(routeKey: string): void {
+  removeRoutes([routeKey]);
+}
+
+/** The keys of the dialog and sheet routes on the root stack whose filed arguments pass `test`. */
+export function kitRouteKeysWhere(test: (args: unknown) => boolean): string[] {
+  if (!navigationRef.isReady()) return [];
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes
+    .filter((route) => {
+      const key = (route.params as Partial<KitRouteParams> | undefined)?.argsKey;
+      return key !== undefined && argumentsByKey.has(key) && test(argumentsByKey.get(key));
+    })
+    .map((route) => route.key);
 }
 
 /** The function that closes the route of the calling screen. */
@@ -153,7 +172,51 @@ export interface SheetScaffoldProps {
   blurSigma?: number;
   /** The system back action closes the sheet [as `dismissible`]. */
   backCloses?: boolean;
+  /** A downward drag of the panel closes the sheet [as `dismissible`]. */
+  draggable?: boolean;
   testID?: string;
+}
+
+/** A drag past this share of the panel's height closes it, as does a downward fling. */
+const DRAG_CLOSE_SHARE = 0.5;
+/** Pixels per millisecond. */
+const DRAG_CLOSE_VELOCITY = 0.7;
+/** How far a touch moves before it counts as a drag of the panel rather than a tap in it. */
+const DRAG_SLOP = 8;
+
+/**
+ * The downward drag of a sheet's panel: it follows the finger, and on release either closes the
+ * sheet (past half its height, or flung down) or slides back. Upward moves and mostly sideways
+ * ones are left to the content, as are drags inside a list that scrolls.
+ */
+function usePanelDrag(enabled: boolean) {
+  const routeKey = useRoute().key;
+  const [drag] = useState(() => {
+    const offset = new Animated.Value(0);
+    const panel = { height: 0, closing: false };
+    const settle = () => Animated.spring(offset, { toValue: 0, bounciness: 0, useNativeDriver: NATIVE_DRIVER }).start();
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) => !panel.closing && g.dy > DRAG_SLOP && g.dy > Math.abs(g.dx) * 1.5,
+      onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderTerminationRequest: () => true,
+      onPanResponderRelease: (_event, g) => {
+        if (g.dy > 0 && (g.dy > panel.height * DRAG_CLOSE_SHARE || g.vy > DRAG_CLOSE_VELOCITY)) {
+          panel.closing = true;
+          Animated.timing(offset, { toValue: Math.max(panel.height, g.dy), duration: 160, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(() =>
+            removeRoute(routeKey),
+          );
+          return;
+        }
+        settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+    const onLayout = (event: { nativeEvent: { layout: { height: number } } }) => {
+      panel.height = event.nativeEvent.layout.height;
+    };
+    return { offset, handlers: responder.panHandlers, onLayout };
+  });
+  return enabled ? drag : { offset: drag.offset, handlers: {}, onLayout: undefined };
 }
 
 /** The frame of a bottom sheet: a dimmed screen and a panel that rises from the bottom edge. */
@@ -166,23 +229,28 @@ export function SheetScaffold({
   backdrop,
   blurSigma,
   backCloses,
+  draggable,
   testID,
 }: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!(backCloses ?? dismissible));
+  const drag = usePanelDrag(draggable ?? dismissible);
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(rise, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
+  const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [480, 0] }), drag.offset);
   return (
     <View testID={testID} style={{ flex: 1, justifyContent: 'flex-end' }}>
       {blurSigma !== undefined ? <BackdropBlur sigma={blurSigma} /> : null}
       <Barrier color={barrierColor} onDismiss={dismissible ? close : undefined} />
       {backdrop}
       <Animated.View
+        testID={testID ? `${testID}:panel` : undefined}
+        onLayout={drag.onLayout}
+        {...drag.handlers}
         style={{
           transform: [{ translateY }],
           backgroundColor: color,

@@ -4,7 +4,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey, darkGrey02, grey100, grey700, white } from '@/theme/color_data';
 
-import { openKitRoute, SheetScaffold, useCloseThisRoute, useKitRouteArgs, useSafeInsets } from './kit_route_support';
+import { kitRouteKeysWhere, openKitRoute, SheetScaffold, useCloseThisRoute, useKitRouteArgs, useSafeInsets } from './kit_route_support';
 import { dragIndicator } from './space';
 import { KitText } from './texts';
 
@@ -86,6 +86,10 @@ export interface ShowBottomSheetArgs {
   blurSigma?: number;
   /** The system back action closes the sheet, even where a tap outside does not [as `dismissible`]. */
   backCloses?: boolean;
+  /** A downward drag of the panel closes the sheet [as `dismissible`]. */
+  draggable?: boolean;
+  /** Names the sheet, so that its opener can find it on the stack later (`bottomSheetRouteKeys`). */
+  id?: string;
 }
 
 export function KitBottomSheetScreen(): ReactElement | null {
@@ -102,6 +106,7 @@ export function KitBottomSheetScreen(): ReactElement | null {
       backdrop={args.backdrop}
       blurSigma={args.blurSigma}
       backCloses={args.backCloses}
+      draggable={args.draggable}
       testID="KitBottomSheet"
     >
       {args.render({ close })}
@@ -112,4 +117,9 @@ export function KitBottomSheetScreen(): ReactElement | null {
 /** Opens a screen's own content as a bottom sheet route (the result sheets of transfers and conversions). */
 export function showBottomSheet(args: ShowBottomSheetArgs): boolean {
   return openKitRoute(SheetRouteNames.bottomSheet, args);
+}
+
+/** The route keys of the open bottom sheets opened with this `id`, bottom first. */
+export function bottomSheetRouteKeys(id: string): string[] {
+  return kitRouteKeysWhere((args) => (args as Partial<ShowBottomSheetArgs> | undefined)?.id === id);
 }

@@ -59,7 +59,8 @@ export class LiveEventChannel {
       socket.on(event, () => void handle());
     }
     socket.on('connect_error', (error: Error) => debugLog('SocketError:', error));
-    socket.on('connect', () => debugLog('server connected ', socket.id));
+    // The line carries what the event carries (socket.io's connect event carries nothing).
+    socket.on('connect', (...data: unknown[]) => debugLog('server connected ', ...data));
     socket.on('disconnect', () => debugLog('Server disconnected'));
   }
 

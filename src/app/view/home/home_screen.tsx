@@ -253,7 +253,7 @@ export function HomeScreen(): ReactElement {
           testID="home:help"
           accessibilityRole="link"
           onPress={() => void openUrl(AppSettings.supportChatUrl).catch(() => false)}
-          style={[styles.helpPill, { borderColor: themed(theme, darkGrey, greyColor300) }]}
+          style={[styles.helpPill, { borderColor: themed(theme, darkGrey02, greyColor300) }]}
         >
           <KitText color={text} size={12} maxLines={1}>
             Need Help?

@@ -73,7 +73,7 @@ export function ConfirmCloseAccountScreen(): ReactElement {
           Type your passcode below to confirm account closure.
         </KitText>
         <View style={{ height: designH(24) }} />
-        {getDefaultTextFiledWithLabel('Passcode', passcode, {
+        {getDefaultTextFiledWithLabel('', passcode, {
           textInputType: 'number',
           isPass: true,
           inputFormatters: PASSCODE_FORMATTERS,

@@ -31,7 +31,7 @@ function AccountRow({ icon, name, amount, onTap }: { icon: string; name: string;
           {name}
         </KitText>
       </View>
-      <KitText color={greyColor} size={14.5} fontWeight={600} platformFont>
+      <KitText color={greyColor} size={14.5} fontWeight={600} testID={`topup:${name}:amount`}>
         {amount}
       </KitText>
     </Pressable>

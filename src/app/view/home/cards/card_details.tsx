@@ -137,8 +137,6 @@ export function FreezeCardBottomSheet({ id, controls }: { id: string; controls: 
           right={{
             label: 'Freeze',
             color: themed(theme, darkGrey, greyColor300),
-            // White on the light grey would barely read.
-            labelColor: themed(theme, white, dark),
             onTap: () => void wallet().freezeCard(id),
             testID: 'freeze:confirm',
           }}
@@ -193,6 +191,7 @@ export function CardDetailsScreen(): ReactElement {
   const openFreeze = () =>
     showBottomSheet({
       dismissible: true,
+      draggable: false,
       barrierColor: SHEET_BARRIER,
       blurSigma: 1,
       color: theme.isDark ? darkGrey02 : white,

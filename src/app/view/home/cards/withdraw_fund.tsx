@@ -86,6 +86,7 @@ export function WithdrawFundScreen({ currency, cardId, cardBalance }: WithdrawFu
     }
     showBottomSheet({
       dismissible: true,
+      draggable: false,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       blurSigma: 1,
       color: theme.isDark ? darkGrey02 : white,

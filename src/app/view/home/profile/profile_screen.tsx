@@ -11,7 +11,6 @@ import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { profileImageWidget } from '@/base/widget/account_widgets';
 import { getButton } from '@/base/widget/buttons';
 import { showCustomDialog } from '@/base/widget/custom_dialog';
-import { getSvgImage } from '@/base/widget/images';
 import { customLeadingListTile } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast, showToast } from '@/base/widget/toast';
@@ -129,7 +128,6 @@ export function ProfileScreen(): ReactElement {
               View Account Details
             </KitText>
           </View>
-          {getSvgImage(chevron, { width: 16, height: 16 })}
         </Pressable>
         <View style={{ height: designH(20) }} />
         {profileMenu.map((entry) => (

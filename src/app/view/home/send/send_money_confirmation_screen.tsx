@@ -97,14 +97,11 @@ export function SendMoneyConfirmationScreen(): ReactElement {
   const mounted = useMutableBox(true);
   const isPinComplete = pin.length === PIN_LENGTH;
 
+  // The boxes take the focus when tapped; the screen opens with the keyboard closed.
   useEffect(() => {
     mounted.set(true);
-    const timer = setTimeout(() => input.get()?.focus(), 0);
-    return () => {
-      mounted.set(false);
-      clearTimeout(timer);
-    };
-  }, [mounted, input]);
+    return () => mounted.set(false);
+  }, [mounted]);
 
   const onPinChanged = (text: string) => {
     setPin(text);

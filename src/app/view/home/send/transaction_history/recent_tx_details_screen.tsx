@@ -22,7 +22,8 @@ function BankLine({ data }: { data: GetSingleRecentTX.Data | undefined }): React
   const logo = data?.beneficiaryBankLogo || data?.metaData?.senderBankLogo || '';
   let avatar: ReactElement | null;
   if (rate?.rate) avatar = getSvgImage('convert_money_icon.svg', { width: 30, height: 30 });
-  else if (logo) avatar = <NetworkImage uri={logo} width={40} height={40} borderRadius={20} contentFit="contain" />;
+  // The bank logos are drawn in the text colour, as the bank name beside them.
+  else if (logo) avatar = <NetworkImage uri={logo} width={40} height={40} borderRadius={20} contentFit="contain" tintColor={isDark ? white : dark} testID="details:bank:logo" />;
   else {
     const initials = initialsOf(data?.metaData?.senderBankName ?? '', '');
     avatar = initials ? (

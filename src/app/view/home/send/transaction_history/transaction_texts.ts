@@ -54,12 +54,13 @@ export interface DateTimeLine {
   time: string;
 }
 
-function dateLine(text: string | undefined, instant: (text: string) => Date | null): DateTimeLine {
+function dateLine(text: string | undefined, timeOf: (text: string) => Date | null): DateTimeLine {
   if (text === undefined || text === '') return { date: 'Invalid date', time: '' };
   // An unreadable text has no instant at all, so the date and the time fail together.
-  if (parseInstant(text) === null) return { date: 'Invalid date format', time: '' };
-  const at = instant(text);
-  return at ? { date: longDate(at), time: receiptTime(at) } : { date: 'Invalid date format', time: '' };
+  const instant = parseInstant(text);
+  const at = timeOf(text);
+  if (instant === null || at === null) return { date: 'Invalid date format', time: '' };
+  return { date: longDate(instant), time: receiptTime(at) };
 }
 
 /** Date and time of a wallet transaction, both from its local instant. */
@@ -68,8 +69,9 @@ export function walletDateLine(createdAt: string | undefined): DateTimeLine {
 }
 
 /**
- * Date and time of a card transaction, both from the card rule's one instant (the wall clock as
- * written plus an hour), so the date never falls on another day than the time says.
+ * Date and time of a card transaction: the date is the instant's day in the device's zone, with
+ * no hour added; the time is the card rule's clock (the instant an hour later, in UTC). Near
+ * midnight the two may name different days.
  */
 export function cardDateLine(transactionDate: string | undefined): DateTimeLine {
   return dateLine(transactionDate, cardTransactionTime);

@@ -33,7 +33,7 @@ import type { SingleCardRecentTransaction } from '../../domain/model/response/si
 import { TransferResponse } from '../../domain/model/response/transfer_response';
 import type { JsonObject } from '../../domain/repository/transactions_repository';
 import { transactionsServiceProvider } from '../../services/transactions_service';
-import { closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog, type ResultSheetLook } from './wallet_navigation';
+import { closeResultSheets, closeTopRouteUnlessShell, openActionDialog, openResultSheet, type ActionDialog, type ResultSheetLook } from './wallet_navigation';
 import { walletResultScreens } from './wallet_result_screens';
 
 export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again.';
@@ -45,7 +45,8 @@ const FIRST_PAGE = '1';
 // The transfer sheet over a slightly blurred screen; the saved-beneficiary sheet, white in both
 // themes, over a lighter blur.
 const TRANSFER_SHEET: ResultSheetLook = { blurSigma: 3, radius: 30 };
-const BENEFICIARY_SHEET: ResultSheetLook = { blurSigma: 1, radius: 30, color: white };
+const BENEFICIARY_ADDED_SHEET = 'beneficiary-added';
+const BENEFICIARY_SHEET: ResultSheetLook = { blurSigma: 1, radius: 30, color: white, id: BENEFICIARY_ADDED_SHEET };
 /** What the amount keypad and the success sheet show while no recipient is known. */
 const NO_NAME = '-';
 
@@ -306,14 +307,18 @@ export const transactionsControllerProvider = createStore<TransactionsController
   async function closingAction(
     call: () => Promise<Result<JsonObject>>,
     onSuccess: (value: JsonObject, write: (patch: Partial<TransactionsController>) => void) => Promise<void> | void,
-    options: { silentFailure?: boolean; stayOnFailure?: boolean } = {},
+    options: { silentFailure?: boolean; stayOnFailure?: boolean; toastBeforeClosing?: boolean } = {},
   ): Promise<void> {
     await action(async (dialog, write) => {
       const result = await call();
       dialog.close();
       if (!result.ok) {
+        const tell = () => {
+          if (!options.silentFailure) showErrorToast(result.failure.message);
+        };
+        if (options.toastBeforeClosing) tell();
         if (!options.stayOnFailure) closeTopRouteUnlessShell();
-        if (!options.silentFailure) showErrorToast(result.failure.message);
+        if (!options.toastBeforeClosing) tell();
         return;
       }
       await onSuccess(result.value, write);
@@ -546,6 +551,7 @@ export const transactionsControllerProvider = createStore<TransactionsController
           void get().getRecentTransactions();
           openResultSheet(walletResultScreens.SuccessfulConversion, false);
         },
+        { toastBeforeClosing: true },
       ),
 
     addBeneficiary: (accountNumber, beneficiaryName, bankCode) =>
@@ -603,8 +609,11 @@ export const transactionsControllerProvider = createStore<TransactionsController
         (_value, write) => {
           void get().getBeneficiary();
           closeTopRoute(); // the details screen
+          // A "Beneficiary Added" sheet under it goes too: its "View" would open the one just deleted.
+          if (id === get().beneficiaryId) closeResultSheets(BENEFICIARY_ADDED_SHEET);
           write({});
         },
+        { toastBeforeClosing: true },
       ),
 
     createCard: (cardCurrency) =>

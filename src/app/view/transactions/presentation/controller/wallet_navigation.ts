@@ -3,7 +3,8 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { closeTopRoute, navigationRef } from '@/base/navigation';
 import { showProgressDialog } from '@/base/widget/custom_progress_dialog';
-import { showBottomSheet } from '@/base/widget/option_sheet';
+import { removeRoutes } from '@/base/widget/kit_route_support';
+import { bottomSheetRouteKeys, showBottomSheet } from '@/base/widget/option_sheet';
 
 /** The barrier of the result sheets: black at half opacity. */
 export const RESULT_SHEET_BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -49,20 +50,32 @@ export interface ResultSheetLook {
   blurSigma?: number;
   /** Drawn between the barrier and the panel, over the whole screen (a backdrop blur). */
   backdrop?: () => ReactNode;
+  /** Names the sheet on the stack, so that it can be found and closed later. */
+  id?: string;
 }
 
 export type ResultScreen = ComponentType & { sheet?: ResultSheetLook };
 
-/** Shows a screen as a result sheet over the current route, without waiting for it. */
+/**
+ * Shows a screen as a result sheet over the current route, without waiting for it. No result
+ * sheet is dragged away: the dismissible one closes by a tap outside only.
+ */
 export function openResultSheet(screen: ResultScreen, dismissible: boolean, given: ResultSheetLook = {}): void {
   const look = { ...screen.sheet, ...given };
   showBottomSheet({
     render: () => createElement(screen),
     dismissible,
+    draggable: false,
     barrierColor: RESULT_SHEET_BARRIER,
     ...(look.color !== undefined ? { color: look.color } : null),
     ...(look.radius !== undefined ? { radius: look.radius } : null),
     ...(look.blurSigma !== undefined ? { blurSigma: look.blurSigma } : null),
     ...(look.backdrop ? { backdrop: look.backdrop() } : null),
+    ...(look.id !== undefined ? { id: look.id } : null),
   });
+}
+
+/** Closes every open result sheet opened with this `id`, wherever it stands on the stack. */
+export function closeResultSheets(id: string): void {
+  removeRoutes(bottomSheetRouteKeys(id));
 }
