@@ -8,6 +8,8 @@ import path from 'node:path';
 
 import { openDatabase } from '../../src/app';
 import { DEFAULT_RATE_LIMITS } from '../../src/config';
+import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
+import { REPLAY_KEPT_MS } from '../../src/http/replay';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
 import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
@@ -425,6 +427,75 @@ describe('card numbers and CVVs at rest', () => {
     expect(columnsHolding(card.number)).toEqual([]);
     const details = await server.call('GET', `/api/v1/cards/details/${card.cardId}`, { token: card.token });
     expect([String(details.body.data.cardNumber), String(details.body.data.cvv)]).toEqual([card.number, card.cvv]);
+  });
+
+  test('card movements repeated with their key: the recorded answers keep neither, the replay gives both back, and old records go without a trace', async () => {
+    const card = await holderOfCard();
+    const walletId = server.app.db.findWallet(card.customer.id, 'USD')?.id;
+    const sent: CallResult[] = [];
+    for (const [action, amount] of [['fund', '5.00'], ['unload', '2.00']]) {
+      const send = () =>
+        server.call('PATCH', `/api/v1/cards/${action}/${card.cardId}`, { token: card.token, headers: { 'idempotent-key': `repeat-${action}-${card.cardId}` }, body: { amount, walletId } });
+      const first = await send();
+      const again = await send();
+      expect([first.status, again.status, again.headers.get('idempotent-replayed')]).toEqual([200, 200, 'true']);
+      expect(again.body).toEqual(first.body);
+      expect([String(first.body.data.cardNumber), String(first.body.data.cvv)]).toEqual([card.number, card.cvv]);
+      sent.push(first);
+    }
+    const text = fileText();
+    expect(text).not.toContain(card.number);
+    expect(text).not.toContain(`"cvv":"${card.cvv}"`);
+    const recorded = () =>
+      withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) =>
+        sqlite.prepare('SELECT answer_json FROM operation_replays WHERE customer_id = ?').all(card.customer.id),
+      ) as { answer_json: string }[];
+    expect(recorded().map((row) => JSON.parse(row.answer_json).data.cvv)).toEqual([null, null]);
+
+    // Past the window in which the app repeats a request, the records are forgotten, and what a
+    // forgotten one held (here as a record of an earlier version held it) stays nowhere in the file.
+    const planted = '5399830000012345';
+    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+      sqlite.pragma('foreign_keys = OFF');
+      sqlite
+        .prepare('INSERT INTO operation_replays (customer_id, operation, replay_key, fingerprint, answer_json, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run('earlier-version', 'PATCH /api/v1/cards/fund/:cardId', 'k0', '[]', JSON.stringify({ data: { cardNumber: planted } }), server.clock.now().toISOString());
+    });
+    server.clock.advance(REPLAY_KEPT_MS + 1000);
+    const later = await server.call('PATCH', `/api/v1/cards/fund/${card.cardId}`, { token: card.token, headers: { 'idempotent-key': 'repeat-later' }, body: { amount: '1.00', walletId } });
+    expect(later.status).toBe(200);
+    expect(recorded()).toHaveLength(1);
+    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.pragma('wal_checkpoint(TRUNCATE)'));
+    expect(fileText()).not.toContain(planted);
+  });
+
+  test('answers recorded in clear before are scrubbed when the database opens, with no copy left in its files', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-replays-'));
+    const file = path.join(dir, 'wallet.sqlite');
+    openDatabase(file).close();
+    const number = '5399831234567890';
+    // The number last, where a shorter row written over this one would not reach.
+    const answer = { statusCode: 200, message: 'Card funded successfully', data: { id: 'card-1', balance: 5, expiryMonth: '04', expiryYear: '2029', cvv: '987', cardNumber: number } };
+    withOtherConnection(file, (sqlite) => {
+      sqlite.pragma('foreign_keys = OFF');
+      sqlite
+        .prepare('INSERT INTO operation_replays (customer_id, operation, replay_key, fingerprint, answer_json, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run('someone', 'PATCH /api/v1/cards/fund/:cardId', 'k1', '[]', JSON.stringify(answer), new Date().toISOString());
+      sqlite.pragma(`user_version = ${REPLAY_SECRETS_SCRUBBED_VERSION - 1}`);
+    });
+    const bytes = () => ['', '-wal'].map((suffix) => (fs.existsSync(`${file}${suffix}`) ? fs.readFileSync(`${file}${suffix}`).toString('latin1') : '')).join('');
+    expect(bytes()).toContain(number);
+
+    const db = openDatabase(file);
+    try {
+      expect(bytes()).not.toContain(number);
+      expect(bytes()).not.toContain('"cvv":"987"');
+      const row = withOtherConnection(file, (sqlite) => sqlite.prepare('SELECT answer_json FROM operation_replays').get()) as { answer_json: string };
+      expect(JSON.parse(row.answer_json).data).toEqual({ ...answer.data, cardNumber: null, cvv: null, expiryMonth: null, expiryYear: null });
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('the database and the key files are readable by their owner only, a looser database file included', async () => {
