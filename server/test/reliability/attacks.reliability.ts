@@ -208,6 +208,87 @@ describe('lockouts under parallel guesses', () => {
   });
 });
 
+describe('guesses spread over days', () => {
+  const HOUR_MS = 60 * 60_000;
+
+  /** How a customer is tried: a guess (the answer's status and message), and what lifts the last lock. */
+  interface Target {
+    what: string;
+    right: string;
+    wrongStatus: number;
+    guess(code: string): Promise<{ status: number; message: string }>;
+    /** The proof that gives the secret back once wrong guesses turned it off. */
+    stronger(): Promise<void>;
+  }
+
+  const passcodeTarget = async (): Promise<Target> => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    return {
+      what: 'passcode',
+      right: '2468',
+      wrongStatus: 401,
+      guess: async (passcode) => {
+        const answer = await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: customer.email, passcode } });
+        return { status: answer.status, message: answer.body.message };
+      },
+      stronger: async () => {
+        await server.signIn(customer.email);
+      },
+    };
+  };
+
+  const pinTarget = async (): Promise<Target> => {
+    const { customer } = await walletCustomer(server, { NGN: '50000.00' });
+    return {
+      what: 'PIN',
+      right: PIN,
+      wrongStatus: 400,
+      // Each guess signs in afresh with the password (days pass between them): that lifts nothing.
+      guess: async (pin) => {
+        const token = await server.signIn(customer.email);
+        const pending = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000' });
+        const answer = await server.call('POST', '/api/v1/wallets/transfer', { token, body: { transferId: pending.body.data.id, transactionPin: pin } });
+        return { status: answer.status, message: answer.body.message };
+      },
+      stronger: async () => {
+        const token = await server.signIn(customer.email);
+        await server.call('POST', '/api/v1/profiles/me/pin/reset', { body: { email: customer.email } });
+        expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email: customer.email, otp: latestCode(server, customer.email) } })).status).toBe(200);
+        expect((await server.call('PATCH', '/api/v1/profiles/me/pin/update', { token, body: { email: customer.email, newPin: PIN, confirmPin: PIN } })).status).toBe(200);
+      },
+    };
+  };
+
+  test.each([
+    ['passcode sign-in', passcodeTarget, 'Sign in with your password to use your passcode again.'],
+    ['transaction PIN', pinTarget, 'Reset your PIN to use it again.'],
+  ])('%s: each lock after the first is longer, and ten wrong in a row need a stronger proof', async (_name, target, advice) => {
+    const t = await target();
+    const locked = (next: string) => ({ status: 429, message: `Too many wrong ${t.what} attempts. ${next}` });
+    for (let i = 0; i < 4; i++) expect((await t.guess('0000')).status).toBe(t.wrongStatus);
+    expect(await t.guess('0000')).toEqual(locked('Try again in 15 minutes.'));
+    expect(await t.guess(t.right)).toEqual(locked('Try again in 15 minutes.'));
+
+    // The count goes on across the lock: the next wrong one locks again, for longer.
+    server.clock.advance(15 * 60_000);
+    expect(await t.guess('0000')).toEqual(locked('Try again in 1 hour.'));
+    server.clock.advance(59 * 60_000);
+    expect(await t.guess(t.right)).toEqual(locked('Try again in 1 minute.'));
+    server.clock.advance(60_000);
+    for (let wrong = 7; wrong <= 9; wrong++) {
+      expect(await t.guess('0000')).toEqual(locked('Try again in 24 hours.'));
+      server.clock.advance(24 * HOUR_MS);
+    }
+    // The tenth: waiting no longer helps, whatever the secret sent.
+    expect(await t.guess('0000')).toEqual(locked(advice));
+    server.clock.advance(30 * 24 * HOUR_MS);
+    expect(await t.guess(t.right)).toEqual(locked(advice));
+
+    await t.stronger();
+    expect((await t.guess(t.right)).status).toBe(200);
+  });
+});
+
 describe('amounts that would freeze the service', () => {
   const rates = (query: string, token: string) => server.call('GET', `/api/v1/banks/misc/rates?${query}`, { token });
 
