@@ -29,6 +29,7 @@ import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
+import { tightenUploadsDir } from './services/upload_service';
 import { cardSealerFor, type CardSealer } from './security/card_sealing';
 import { pinHasherFor, type PinHasher } from './security/pin_hashing';
 import { ensureReferenceData } from './seed_data/reference_data';
@@ -108,6 +109,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   const ctx: AppContext = { config, db, clock, outbox, live, log, origin };
   live.authenticateWith(ctx);
   forgetOldReplays(ctx);
+  tightenUploadsDir(ctx);
 
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);

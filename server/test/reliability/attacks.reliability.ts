@@ -12,6 +12,7 @@ import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
 import { REPLAY_KEPT_MS } from '../../src/http/replay';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
+import { MAX_UPLOADS_PER_HOUR } from '../../src/services/upload_service';
 import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
 import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
 import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
@@ -591,6 +592,47 @@ describe('card numbers and CVVs at rest', () => {
     openDatabase(loose).close();
     expect((fs.statSync(loose).mode & 0o777).toString(8)).toBe('600');
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('uploads', () => {
+  const uploadsDir = (dataDir: string) => path.join(dataDir, 'uploads');
+  const mode = (file: string) => (fs.statSync(file).mode & 0o777).toString(8);
+
+  test('120 at once from one customer: the hourly limit holds, and every recorded upload has its file, readable by the service alone', async () => {
+    const { customer, token } = await walletCustomer(server);
+    const answers = await Promise.all(Array.from({ length: 120 }, () => upload(server, FILES.png, { token })));
+    const statuses = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+    expect(statuses).toEqual({ 201: MAX_UPLOADS_PER_HOUR, 429: 120 - MAX_UPLOADS_PER_HOUR });
+    const names = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) =>
+      (sqlite.prepare('SELECT name, kind FROM uploads WHERE customer_id = ?').all(customer.id) as { name: string }[]).map((row) => `${row.name}.png`),
+    );
+    expect(names).toHaveLength(MAX_UPLOADS_PER_HOUR);
+    const dir = uploadsDir(server.app.ctx.config.dataDir);
+    expect(mode(dir)).toBe('700');
+    for (const name of names) expect([name, mode(path.join(dir, name))]).toEqual([name, '600']);
+  });
+
+  test('an upload whose file cannot be written is not recorded, and a looser folder is tightened at start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-uploads-'));
+    // Where the folder should be, a file: nothing can be written under it.
+    fs.writeFileSync(uploadsDir(dataDir), '');
+    let served = await startTestServer({ dataDir });
+    try {
+      const { token } = await walletCustomer(served);
+      expect((await upload(served, FILES.png, { token })).status).toBe(500);
+      expect(withOtherConnection(served.app.ctx.config.databaseFile, (sqlite) => sqlite.prepare('SELECT COUNT(*) AS n FROM uploads').get())).toEqual({ n: 0 });
+      await served.close();
+
+      fs.rmSync(uploadsDir(dataDir));
+      fs.mkdirSync(uploadsDir(dataDir), { mode: 0o755 });
+      fs.chmodSync(uploadsDir(dataDir), 0o755);
+      served = await startTestServer({ dataDir });
+      expect(mode(uploadsDir(dataDir))).toBe('700');
+    } finally {
+      await served.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
