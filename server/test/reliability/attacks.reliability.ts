@@ -442,6 +442,32 @@ describe('limits per client address and per e-mail address', () => {
     expect((await send(`127.0.0.${clients + 1}`, 0)).status).not.toBe(429);
   });
 
+  test('account-name enquiries at once from one customer, known accounts or not: the hourly limit holds per customer', async () => {
+    const max = DEFAULT_RATE_LIMITS.enquiries;
+    const token = await limited.signIn((await limited.addCustomer()).email);
+    const enquire = (account: string, as = token) => limited.call('GET', `/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=${account}`, { token: as });
+    // Every other one an account no bank has: a miss tells something too, and counts.
+    const answers = await Promise.all(Array.from({ length: max + 30 }, (_, i) => enquire(i % 2 === 0 ? GTB_TUNDE.account : String(1_000_000_000 + i))));
+    const statuses = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+    expect([(statuses[200] ?? 0) + (statuses[404] ?? 0), statuses[429]]).toEqual([max, 30]);
+    expect(statuses[404]).toBeGreaterThan(0);
+    expect(answers.find((a) => a.status === 429)?.body.message).toMatch(/^Too many requests\. Try again in \d+ minutes?\.$/);
+    const added = await limited.call('POST', '/api/v1/beneficiaries', { token, body: { beneficiaryName: 'x', beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account } });
+    expect(added.status).toBe(429);
+    // Another customer from the same address is not held up.
+    expect((await enquire(GTB_TUNDE.account, await limited.signIn((await limited.addCustomer()).email))).status).toBe(200);
+  });
+
+  test('a customer whose e-mail address is not verified resolves no account number', async () => {
+    const stranger = await register(limited);
+    const asked = await limited.call('GET', `/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=${GTB_TUNDE.account}`, { token: stranger.token });
+    const saved = await limited.call('POST', '/api/v1/beneficiaries', {
+      token: stranger.token,
+      body: { beneficiaryName: 'x', beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account },
+    });
+    for (const answer of [asked, saved]) expect([answer.status, answer.body.message]).toEqual([403, 'Verify your e-mail address first']);
+  });
+
   test('the forgotten-password and reset requests answer known and unknown addresses alike, their limit included', async () => {
     const known = (await limited.addCustomer()).email;
     for (const path of ['/api/v1/auth/forgot-password', '/api/v1/profiles/me/passcode/reset', '/api/v1/profiles/me/pin/reset']) {
