@@ -662,6 +662,74 @@ describe('uploads', () => {
   });
 });
 
+describe('characters that make a text read otherwise, in what others are shown', () => {
+  /** Each free text the service keeps and shows to someone else, sent with `value` in it. */
+  const TEXTS: [field: string, send: (value: string) => Promise<CallResult>][] = [
+    [
+      'narration',
+      async (value) => {
+        const { token } = await walletCustomer(server);
+        return initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: `Rent ${value}for May` });
+      },
+    ],
+    ['firstName', (value) => server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: `Ada${value}` }) })],
+    ['lastName', (value) => server.call('POST', '/api/v1/auth/register', { body: registrationBody({ lastName: `${value}Obi` }) })],
+    [
+      'street',
+      async (value) =>
+        server.call('PATCH', '/api/v1/verification/update-address', {
+          token: (await walletCustomer(server)).token,
+          body: { street: `Allen ${value}Avenue`, city: 'Ikeja', houseNo: '4B', lga: 'Ikeja', country: 'Nigeria', postalCode: '100271', state: 'Lagos' },
+        }),
+    ],
+    [
+      'employment.occupation',
+      async (value) => {
+        const { token } = await walletCustomer(server);
+        return server.call('PATCH', '/api/v1/profiles/me/tier2-upgrade', {
+          token,
+          body: {
+            financialStatements: { utilityBillUrl: 'x', bankStatementUrl: 'y' },
+            address: { street: 'Allen Avenue', city: 'Ikeja', country: 'Nigeria', postalCode: '100271', houseNo: '4B', lga: 'Ikeja', state: 'Lagos' },
+            employment: { occupation: `Engineer${value}`, employmentStatus: 'Employed', incomeSource: 'Salary', incomeRange: '1m-5m', accountDesignation: 'Personal' },
+          },
+        });
+      },
+    ],
+    ['reasons', async (value) => server.call('PATCH', '/api/v1/auth/account-deactivation', { token: (await walletCustomer(server)).token, body: { reasons: `fees${value}`, passcode: '2468' } })],
+  ];
+
+  test.each([
+    ['NUL', '\u0000'],
+    ['a CR LF line break', '\r\n'],
+    ['a tab', '\t'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u0085'],
+    ['a right-to-left override', '\u202e'],
+    ['a left-to-right isolate', '\u2066'],
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+  ])('%s is refused with a 400 that says so, in every text shown to others', async (_name, character) => {
+    for (const [field, send] of TEXTS) {
+      const answer = await send(character);
+      expect([field, answer.status, answer.body.message]).toEqual([field, 400, `${field} must not contain control characters or invisible formatting characters`]);
+    }
+  });
+
+  test('letters of any script, marks and emoji still go through; a name begins with a letter', async () => {
+    const { token } = await walletCustomer(server);
+    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: 'Ọ̀ṣun rent, café 🏠' });
+    expect([sent.status, sent.body.data.narration]).toEqual([201, 'Ọ̀ṣun rent, café 🏠']);
+    expect((await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: 'Ọláńrewájú' }) })).status).toBe(201);
+    for (const firstName of ['\u0301Ada', '-Ada', "'Ada", '.Ada']) {
+      const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
+      expect([firstName, answer.status, answer.body.message]).toEqual([firstName, 400, 'First name must begin with a letter']);
+    }
+  });
+});
+
 describe('what the service writes to its log', () => {
   test('phone, account and code values in a path are not written', async () => {
     const { token } = await walletCustomer(server);
