@@ -731,9 +731,9 @@ describe('characters that make a text read otherwise, in what others are shown',
 });
 
 describe('what the service writes to its log', () => {
-  test('phone, account and code values in a path are not written', async () => {
+  test('phone, account and code values in a path are not written, separators or not', async () => {
     const { token } = await walletCustomer(server);
-    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666'];
+    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666', '0803-123-4567', '0803 123 4567', '(0803) 123.4567', '+234 803 123 4567', '+234-(803)-123-4567'];
     const before = server.logLines.length;
     for (const value of values) {
       await server.call('GET', `/api/v1/verification/phone-number/send-otp/${encodeURIComponent(value)}`, { token });
@@ -742,6 +742,8 @@ describe('what the service writes to its log', () => {
     const written = server.logLines.slice(before);
     expect(written.length).toBeGreaterThanOrEqual(values.length * 2);
     for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
+    // No three digits of a number in a row, written plainly or between separators, reach a logged path.
+    expect(written.map((line) => line.split(' ')[1] ?? '').filter((loggedPath) => /\d{3}|\d[\s().+-]\d|\d%[0-9A-F]{2}\d/i.test(loggedPath))).toEqual([]);
   });
 });
 
