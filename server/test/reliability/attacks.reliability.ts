@@ -12,9 +12,10 @@ import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
 import { REPLAY_KEPT_MS } from '../../src/http/replay';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
+import { CODE_RULES } from '../../src/services/one_time_codes';
 import { MAX_UPLOADS_PER_HOUR } from '../../src/services/upload_service';
 import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
-import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
+import { FILES, latestCode, messageCount, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
 import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
 import { routeTable, startFaultyServer, type RouteEntry } from './fault_control';
 
@@ -468,6 +469,22 @@ describe('limits per client address and per e-mail address', () => {
     for (const answer of [asked, saved]) expect([answer.status, answer.body.message]).toEqual([403, 'Verify your e-mail address first']);
   });
 
+  test.each<[string, number, (client: string, i: number) => Promise<{ status: number; message?: string }>]>([
+    ['sign-ins across accounts', DEFAULT_RATE_LIMITS.signIn, (client, i) => from(client, 'POST', '/api/v1/auth/login', { email: `at.once.${i}@example.com`, password: 'Summer#2026' })],
+    ['reset requests for one address', DEFAULT_RATE_LIMITS.perAddress, (client) => from(client, 'POST', '/api/v1/auth/forgot-password', { email: 'at.once@example.com' })],
+  ])('%s sent all at once get the limit and no more', async (_name, max, send) => {
+    clients += 2;
+    const client = `127.0.0.${clients}`;
+    const answers = await Promise.all(Array.from({ length: max + 20 }, (_, i) => send(client, i)));
+    expect(answers.filter((answer) => answer.status !== 429)).toHaveLength(max);
+  });
+
+  test('codes asked for at once for one customer: no more are sent than the limit per purpose', async () => {
+    const customer = await server.addCustomer();
+    await Promise.all(Array.from({ length: 30 }, () => server.call('POST', '/api/v1/profiles/me/pin/reset', { body: { email: customer.email } })));
+    expect(messageCount(server, customer.email)).toBe(CODE_RULES.maxSendsPerWindow);
+  });
+
   test('the forgotten-password and reset requests answer known and unknown addresses alike, their limit included', async () => {
     const known = (await limited.addCustomer()).email;
     for (const path of ['/api/v1/auth/forgot-password', '/api/v1/profiles/me/passcode/reset', '/api/v1/profiles/me/pin/reset']) {
@@ -510,6 +527,15 @@ describe('card numbers and CVVs at rest', () => {
     expect(created.status).toBe(201);
     const details = await server.call('GET', `/api/v1/cards/details/${created.body.data.id}`, { token: holder.token });
     return { ...holder, cardId: created.body.data.id as string, number: String(details.body.data.cardNumber), cvv: String(details.body.data.cvv) };
+  };
+  /** Copies the log into the database file and empties it (retried while the service's own checkpoints are busy). */
+  const emptyTheLog = async () => {
+    for (let tries = 0; tries < 100; tries++) {
+      const [result] = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.pragma('wal_checkpoint(TRUNCATE)')) as { busy: number }[];
+      if (result?.busy === 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('the log could not be emptied');
   };
   const fileText = () =>
     ['', '-wal'].map((suffix) => fs.readFileSync(`${server.app.ctx.config.databaseFile}${suffix}`).toString('latin1')).join('');
@@ -573,7 +599,7 @@ describe('card numbers and CVVs at rest', () => {
     const later = await server.call('PATCH', `/api/v1/cards/fund/${card.cardId}`, { token: card.token, headers: { 'idempotent-key': 'repeat-later' }, body: { amount: '1.00', walletId } });
     expect(later.status).toBe(200);
     expect(recorded()).toHaveLength(1);
-    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.pragma('wal_checkpoint(TRUNCATE)'));
+    await emptyTheLog();
     expect(fileText()).not.toContain(planted);
   });
 
