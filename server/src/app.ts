@@ -9,6 +9,7 @@ import { installErrorHandling } from './http/error_handling';
 import { faultsEnabled, installFaultInjection } from './http/fault_injection';
 import { installKeyGuard } from './http/key_guard';
 import { installRateLimits } from './http/rate_limits';
+import { forgetOldReplays } from './http/replay';
 import { installRequestLog } from './http/request_log';
 import { installSecurityHeaders } from './http/security_headers';
 import { AJV_OPTIONS } from './http/validation';
@@ -28,6 +29,7 @@ import { registerTransactionRoutes } from './routes/transaction_routes';
 import { registerTransferRoutes } from './routes/transfer_routes';
 import { registerUploadRoutes } from './routes/upload_routes';
 import { registerVerificationRoutes } from './routes/verification_routes';
+import { tightenUploadsDir } from './services/upload_service';
 import { cardSealerFor, type CardSealer } from './security/card_sealing';
 import { pinHasherFor, type PinHasher } from './security/pin_hashing';
 import { ensureReferenceData } from './seed_data/reference_data';
@@ -106,6 +108,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<WalletApp
   const origin = () => config.publicUrl ?? listeningOn ?? `http://${config.host}:${config.port}`;
   const ctx: AppContext = { config, db, clock, outbox, live, log, origin };
   live.authenticateWith(ctx);
+  forgetOldReplays(ctx);
+  tightenUploadsDir(ctx);
 
   const webDir = hasWebBuild(config.webDir) ? config.webDir : null;
   installCors(fastify, config.corsOrigins);

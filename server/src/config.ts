@@ -71,12 +71,14 @@ export interface RateLimits {
   codeChecks: number;
   /** Forgotten-password and reset requests per e-mail address in 15 minutes, whether or not it has an account. */
   perAddress: number;
+  /** Account-name enquiries (and beneficiaries added, which enquire) per customer in an hour. */
+  enquiries: number;
 }
 
-export const DEFAULT_RATE_LIMITS: RateLimits = { signIn: 30, registration: 10, codeSends: 20, codeChecks: 30, perAddress: 5 };
+export const DEFAULT_RATE_LIMITS: RateLimits = { signIn: 30, registration: 10, codeSends: 20, codeChecks: 30, perAddress: 5, enquiries: 100 };
 
 /** Limits too high to reach, for the tests and benchmarks that send many requests from one address. */
-export const UNREACHABLE_RATE_LIMITS: RateLimits = { signIn: 1e9, registration: 1e9, codeSends: 1e9, codeChecks: 1e9, perAddress: 1e9 };
+export const UNREACHABLE_RATE_LIMITS: RateLimits = { signIn: 1e9, registration: 1e9, codeSends: 1e9, codeChecks: 1e9, perAddress: 1e9, enquiries: 1e9 };
 
 type Env = Record<string, string | undefined>;
 
@@ -124,6 +126,7 @@ function rateLimitSettings(get: (name: string) => string | undefined): RateLimit
     codeSends: limit('RATE_LIMIT_CODE_SENDS', DEFAULT_RATE_LIMITS.codeSends),
     codeChecks: limit('RATE_LIMIT_CODE_CHECKS', DEFAULT_RATE_LIMITS.codeChecks),
     perAddress: limit('RATE_LIMIT_PER_ADDRESS', DEFAULT_RATE_LIMITS.perAddress),
+    enquiries: limit('RATE_LIMIT_ENQUIRIES', DEFAULT_RATE_LIMITS.enquiries),
   };
 }
 

@@ -22,7 +22,7 @@ import { fromRow, Statements, toParams, type Row } from './db/rows';
 import { TransactionStore } from './db/transaction_store';
 import { TransferStore } from './db/transfer_store';
 import { UploadStore } from './db/upload_store';
-import { REPLAY_SCHEMA, ReplayStore } from './db/replay_store';
+import { REPLAY_SCHEMA, REPLAY_SECRETS_SCRUBBED, ReplayStore } from './db/replay_store';
 import type { CardSealer } from './security/card_sealing';
 import type { PinHasher } from './security/pin_hashing';
 
@@ -400,12 +400,15 @@ const MIGRATIONS: readonly string[] = [
   CARD_SEALING_SCHEMA,
   UNUSED_HISTORY_INDEX_DROPPED,
   LEDGER_ID_SEQUENCE_DROPPED,
+  REPLAY_SECRETS_SCRUBBED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
 export const DAY_TOTALS_VERSION = MIGRATIONS.indexOf(DAY_TOTALS_SCHEMA) + 1;
 /** The schema version whose ledger has no id sequence (a test migrates an older file). */
 export const LEDGER_IDS_VERSION = MIGRATIONS.indexOf(LEDGER_ID_SEQUENCE_DROPPED) + 1;
+/** The schema version that took the card secrets out of the recorded answers (a test starts a file just before it). */
+export const REPLAY_SECRETS_SCRUBBED_VERSION = MIGRATIONS.indexOf(REPLAY_SECRETS_SCRUBBED) + 1;
 
 // ---------------------------------------------------------------------------------------------
 // Column maps: the TypeScript field name on the left, the SQL column on the right. Only these
@@ -554,7 +557,10 @@ export class WalletDb {
     this.sqlite.pragma('foreign_keys = ON');
     this.sqlite.pragma('busy_timeout = 5000');
     this.sqlite.pragma('synchronous = NORMAL');
-    this.migrate();
+    // What a row held must not outlive it in the file's free space: deleted and rewritten content
+    // is overwritten with zeros (card data that used to be kept, hashes, personal details).
+    this.sqlite.pragma('secure_delete = ON');
+    this.migrate(file !== ':memory:');
     this.runInTransaction = this.sqlite.transaction((fn: () => unknown) => fn());
     this.checkpointer =
       file === ':memory:' ? null : new Checkpointer(file, () => this.sqlite.pragma(`wal_autocheckpoint = ${WRITER_CHECKPOINT_PAGES}`));
@@ -575,7 +581,7 @@ export class WalletDb {
     this.lifecycle = new LifecycleStore(this.statements);
   }
 
-  private migrate(): void {
+  private migrate(onFile: boolean): void {
     const current = this.sqlite.pragma('user_version', { simple: true }) as number;
     for (let version = current; version < MIGRATIONS.length; version++) {
       const sql = MIGRATIONS[version] as string;
@@ -584,6 +590,10 @@ export class WalletDb {
         this.sqlite.pragma(`user_version = ${version + 1}`);
       })();
     }
+    // A migration may rewrite rows (taking out what should never have been kept): the pages as
+    // they were stay in the log and in the database file until a checkpoint copies the new ones
+    // over them, so one runs now and empties the log.
+    if (onFile && current < MIGRATIONS.length) this.sqlite.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   private stmt(sql: string): Database.Statement {

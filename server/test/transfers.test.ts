@@ -263,6 +263,33 @@ describe('transfer execution', () => {
     expect((await submit(server, token, started.body.data.id, PIN)).status).toBe(200);
   });
 
+  test.each([
+    ['goes through: the count is cleared in the transfer\'s own transaction', '1005.00', 200, 'Completed'],
+    ['is refused for the balance: the count is cleared in a transaction of its own', '10000.00', 400, 'Pending'],
+  ])('a right PIN after wrong ones, where the transfer %s', async (_name, spentFirst, status, seenAtClearing) => {
+    const { customer, token } = await walletCustomer(server, { NGN: '11020.00' });
+    const enquiryId = await lookUp(server, token);
+    const spending = await initiate(server, token, { enquiryId, amount: spentFirst });
+    const started = await initiate(server, token, { enquiryId, amount: '1000' });
+    expect((await submit(server, token, spending.body.data.id)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await submit(server, token, started.body.data.id, '9999')).status).toBe(400);
+
+    const db = server.app.db;
+    const clearings: { inTransaction: boolean; transfer: string | undefined }[] = [];
+    const clear = db.clearCredentialFailure.bind(db);
+    const spy = jest.spyOn(db, 'clearCredentialFailure').mockImplementation((kind, subject) => {
+      clearings.push({ inTransaction: db.inTransaction, transfer: db.transfers.findExecutable(customer.id, started.body.data.id)?.status });
+      clear(kind, subject);
+    });
+    try {
+      expect((await submit(server, token, started.body.data.id)).status).toBe(status);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(clearings).toEqual([{ inTransaction: true, transfer: seenAtClearing }]);
+    expect(db.findCredentialFailure('pin', customer.id)).toBeUndefined();
+  });
+
   test('a balance spent after the quote is checked again when the transfer runs', async () => {
     const { customer, token } = await walletCustomer(server, { NGN: '6000.00' });
     const enquiryId = await lookUp(server, token);

@@ -41,6 +41,21 @@ export class UploadStore {
     return uploads.maybe(this.s.get(`SELECT * FROM uploads WHERE name = ? AND customer_id = ?`).get(name, customerId));
   }
 
+  /**
+   * Records the upload unless its customer already made `max` since the time given; false, with
+   * nothing recorded, past the limit. The count and the insert go in the caller's transaction.
+   */
+  insertWithinLimit(upload: Upload, sinceMs: number, max: number): boolean {
+    if (this.countSince(upload.customerId, sinceMs) >= max) return false;
+    this.insert(upload);
+    return true;
+  }
+
+  /** Takes back the record of an upload whose file could not be written. */
+  delete(name: string): void {
+    this.s.get(`DELETE FROM uploads WHERE name = ?`).run(name);
+  }
+
   countSince(customerId: string, sinceMs: number): number {
     return (this.s.get(`SELECT COUNT(*) AS n FROM uploads WHERE customer_id = ? AND created_ms > ?`).get(customerId, sinceMs) as { n: number }).n;
   }

@@ -7,8 +7,8 @@
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_MAX_LENGTH = 128;
 
-/** Letters of any script, with the spaces, hyphens, apostrophes and dots names carry. */
-const PERSON_NAME = /^[\p{L}\p{M}][\p{L}\p{M} .'’-]*$/u;
+/** Letters of any script (a letter first), with the spaces, hyphens, apostrophes and dots names carry. */
+const PERSON_NAME = /^\p{L}[\p{L}\p{M} .'’-]*$/u;
 
 /** Something@something.something, without spaces: the shape, not proof that the mailbox exists. */
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
@@ -20,6 +20,7 @@ export function isEmailShape(email: string): boolean {
 /** Null when the name is acceptable, else the sentence for the customer. */
 export function personNameProblem(label: string, name: string): string | null {
   if (name.trim() === '') return `${label} is required`;
+  if (!/^\p{L}/u.test(name.trim())) return `${label} must begin with a letter`;
   if (!PERSON_NAME.test(name.trim())) return `${label} may contain only letters, spaces, hyphens and apostrophes`;
   return null;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RateLimits } from '../config';
 import type { AppContext } from '../context';
 import { normaliseEmail } from '../domain/email';
+import { requireCustomer } from './auth_guard';
 import { failureEnvelope } from './envelope';
 
 const MINUTE_MS = 60_000;
@@ -37,6 +38,12 @@ const WINDOWS: Readonly<Record<Group, number>> = { signIn: 15 * MINUTE_MS, regis
  */
 const PER_ADDRESS = new Set(['POST /api/v1/auth/forgot-password', 'POST /api/v1/profiles/me/passcode/reset', 'POST /api/v1/profiles/me/pin/reset']);
 
+/**
+ * The requests that resolve an account number to its holder's name, counted per signed-in
+ * customer: one customer must not map the banks' accounts to names.
+ */
+const PER_CUSTOMER = new Set(['GET /api/v1/banks/misc/account-enquiry', 'POST /api/v1/beneficiaries']);
+
 /** Addresses and clients kept track of at once per limit (least recently seen go first). */
 const TRACKED_KEYS = 50_000;
 
@@ -58,10 +65,11 @@ function refuse(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, t
 }
 
 /**
- * Limits per client address on sign-in, registration and the codes, and per e-mail address on
- * the code requests, with the kept rate-limit plugin (its counters live in this process). The
- * address limits are taken as the request arrives, before the body is read; the e-mail address
- * limit once the body is read and checked.
+ * Limits per client address on sign-in, registration and the codes, per e-mail address on the
+ * code requests and per customer on the account-name enquiries, with the kept rate-limit plugin
+ * (its counters live in this process). The address limits are taken as the request arrives,
+ * before the body is read; the e-mail address and customer limits once the body is read and
+ * checked.
  */
 export async function installRateLimits(app: FastifyInstance, ctx: AppContext, limits: RateLimits): Promise<void> {
   await app.register(rateLimit, { global: false });
@@ -83,6 +91,14 @@ export async function installRateLimits(app: FastifyInstance, ctx: AppContext, l
     },
   });
 
+  // The session is checked before the body is read (and again by the route, from the request).
+  const perCustomer = limiter({
+    max: limits.enquiries,
+    timeWindow: 60 * MINUTE_MS,
+    cache: TRACKED_KEYS,
+    keyGenerator: (request: FastifyRequest) => requireCustomer(ctx, request).id,
+  });
+
   const routeOf = (request: FastifyRequest) => `${request.method} ${request.routeOptions.url ?? ''}`;
 
   app.addHook('onRequest', async (request, reply) => {
@@ -93,8 +109,10 @@ export async function installRateLimits(app: FastifyInstance, ctx: AppContext, l
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!PER_ADDRESS.has(routeOf(request))) return;
-    const wait = await overLimit(perAddress, request);
+    const route = routeOf(request);
+    const limit = PER_ADDRESS.has(route) ? perAddress : PER_CUSTOMER.has(route) ? perCustomer : undefined;
+    if (limit === undefined) return;
+    const wait = await overLimit(limit, request);
     if (wait !== null) return refuse(ctx, request, reply, wait);
   });
 }

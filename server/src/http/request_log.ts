@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { requestPath } from './envelope';
 
-/** A path segment that is a phone number, an account, card or BVN number or a code: digits, maybe a "+". */
-const NUMBER_SEGMENT = /^(?:\+|%2B)?\d{4,}$/i;
+/**
+ * A path segment that is a phone number, an account, card or BVN number or a code: four digits
+ * or more, with nothing else but what a telephone number is written with (spaces, dashes, dots,
+ * parentheses, a "+"), percent-encoded or not: "0803-123-4567", "%2B234%20803%20123%204567".
+ */
+const NUMBER_WRITING = /^[\d\s().+%-]+$/;
+
+function isNumberSegment(segment: string): boolean {
+  // Escapes decoded one by one, so a stray "%" cannot keep the rest from being read.
+  const text = segment.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return NUMBER_WRITING.test(text) && (text.match(/\d/g)?.length ?? 0) >= 4;
+}
 
 /**
  * The path as the log may keep it. An uploaded file's random name is what grants reading it, so
@@ -13,7 +23,7 @@ export function loggablePath(path: string): string {
   return path
     .replace(/^(\/uploads\/)[^/.]+/i, '$1…')
     .split('/')
-    .map((segment) => (NUMBER_SEGMENT.test(segment) ? '…' : segment))
+    .map((segment) => (isNumberSegment(segment) ? '…' : segment))
     .join('/');
 }
 

@@ -13,6 +13,15 @@ export interface JsonSchema {
 }
 
 /**
+ * Text the service keeps and shows to someone else (the other party of a transfer, support
+ * reading an address): no control character (NUL, CR, LF, ...) and no invisible format character
+ * (a right-to-left override, a zero-width space or joiner), which would make it read otherwise
+ * than it was written, or break the lines it is written on.
+ */
+const SHOWN_TEXT = 'shown-text';
+const SHOWN_TEXT_RULE = /^[^\p{Cc}\p{Cf}]*$/u;
+
+/**
  * Ajv settings for every route: no coercion, unlisted keys removed (where a schema says
  * additionalProperties: false, which objectOf always does), stop at the first error.
  */
@@ -21,6 +30,7 @@ export const AJV_OPTIONS = {
   removeAdditional: true,
   useDefaults: false,
   allErrors: false,
+  formats: { [SHOWN_TEXT]: SHOWN_TEXT_RULE },
 } as const;
 
 /** At least one character that is not white space. */
@@ -37,6 +47,11 @@ export function optionalText(maxLength = 200): JsonSchema {
 /** Any text up to the length (empty allowed): for values whose emptiness gets its own message. */
 export function text(maxLength = 200): JsonSchema {
   return { type: 'string', maxLength };
+}
+
+/** A text field of `schema` that others are shown: refused with control or format characters. */
+export function shown(schema: JsonSchema): JsonSchema {
+  return { ...schema, format: SHOWN_TEXT };
 }
 
 export function flag(): JsonSchema {
@@ -94,6 +109,10 @@ export function describeViolation(violation: SchemaViolation | undefined, contex
       return `${subject} must be at most ${String(params.limit)} characters`;
     case 'pattern':
       return params.pattern === NOT_BLANK ? `${subject} must not be empty` : `${subject} is not in the expected format`;
+    case 'format':
+      return params.format === SHOWN_TEXT
+        ? `${subject} must not contain control characters or invisible formatting characters`
+        : `${subject} is not in the expected format`;
     case 'enum':
       return `${subject} must be one of: ${((params.allowedValues as unknown[]) ?? []).map(String).join(', ')}`;
     default:

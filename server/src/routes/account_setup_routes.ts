@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
-import { objectOf, requiredText } from '../http/validation';
+import { objectOf, requiredText, shown } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import { createForeignWallets, setUpAccount, upgradeToTier2, type Tier2Submission } from '../services/account_setup_service';
 import { profileData } from '../services/profile_service';
@@ -11,7 +11,7 @@ import { walletFigures } from '../services/wallet_service';
 import { walletView } from '../views/customer_view';
 
 const block = (fields: string[], maxLength: number) =>
-  objectOf(Object.fromEntries(fields.map((field) => [field, requiredText(maxLength)])), fields);
+  objectOf(Object.fromEntries(fields.map((field) => [field, shown(requiredText(maxLength))])), fields);
 
 const tier2Schema = objectOf(
   {

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { DEACTIVATION_REASONS } from '../domain/deactivation_reasons';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { loginEnvelope, successEnvelope } from '../http/envelope';
-import { objectOf, optionalText, requiredText, text } from '../http/validation';
+import { objectOf, optionalText, requiredText, shown, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import { signInWithPasscode, signInWithPassword, type DeviceInfo } from '../services/auth_service';
 import { closeAccount } from '../services/closure_service';
@@ -49,8 +49,8 @@ const passcodeLoginSchema = objectOf({ passcode: requiredText(64), email: requir
 // Names and passwords may arrive empty here: the service's own sentences say what is wrong.
 const registerSchema = objectOf(
   {
-    firstName: text(50),
-    lastName: text(50),
+    firstName: shown(text(50)),
+    lastName: shown(text(50)),
     email: requiredText(254),
     phone: optionalText(20),
     password: text(256),
@@ -67,7 +67,7 @@ const newPasswordSchema = objectOf(
   { otp: text(20), email: requiredText(254), newPassword: text(256), confirmPassword: text(256) },
   ['otp', 'email', 'newPassword', 'confirmPassword'],
 );
-const deactivationSchema = objectOf({ reasons: text(500), passcode: text(64) }, ['reasons', 'passcode']);
+const deactivationSchema = objectOf({ reasons: shown(text(500)), passcode: text(64) }, ['reasons', 'passcode']);
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: { body: loginSchema } }, async (request, reply) => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import type { Customer } from '../db';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
 import { pageQuery } from '../http/query';
-import { runOnce } from '../http/replay';
+import { runOnce, type ReplaySecrets } from '../http/replay';
 import { objectOf, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import {
@@ -23,6 +24,7 @@ import {
   cardRecordView,
   cardTransactionView,
   singleCardTransactionView,
+  withCardSecrets,
 } from '../views/money_views';
 
 interface CreateBody {
@@ -43,6 +45,20 @@ const createSchema = objectOf(
   ['cardScheme', 'cardType', 'cardCurrency'],
 );
 const fundSchema = objectOf({ amount: text(30), walletId: text(100) }, ['amount', 'walletId']);
+
+/**
+ * A card movement's recorded answer (for a repeated request) leaves the card's number, CVV and
+ * expiry out; a replay takes them from the card store, which unseals them.
+ */
+function cardAnswerSecrets(ctx: AppContext, customer: Customer, cardId: string): ReplaySecrets {
+  return {
+    withhold: (answer) => withCardSecrets(answer, () => null),
+    restore: (answer) => {
+      const card = cardById(ctx, customer, cardId);
+      return withCardSecrets(answer, (field) => card[field]);
+    },
+  };
+}
 
 export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/cards/details', async (request, reply) => {
@@ -110,7 +126,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     const answer = runOnce(ctx, request, reply, customer, () => {
       const card = fundCard(ctx, customer, request.params.cardId, request.body);
       return successEnvelope(ctx, request, { message: 'Card funded successfully', data: cardRecordView(card, 'number') });
-    });
+    }, cardAnswerSecrets(ctx, customer, request.params.cardId));
     return reply.send(answer);
   });
 
@@ -119,7 +135,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     const answer = runOnce(ctx, request, reply, customer, () => {
       const card = unloadCard(ctx, customer, request.params.cardId, request.body);
       return successEnvelope(ctx, request, { message: 'Funds withdrawn to your wallet', data: cardRecordView(card, 'number') });
-    });
+    }, cardAnswerSecrets(ctx, customer, request.params.cardId));
     return reply.send(answer);
   });
 

@@ -4,7 +4,7 @@ import type { Customer } from '../db';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { bodylessScope } from '../http/bodyless';
 import { successEnvelope } from '../http/envelope';
-import { objectOf, requiredText, text } from '../http/validation';
+import { objectOf, requiredText, shown, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import { updateAddress, type Address } from '../services/customer_service';
 import { profileData } from '../services/profile_service';
@@ -20,7 +20,7 @@ import {
 const ADDRESS_FIELDS = ['street', 'city', 'houseNo', 'lga', 'country', 'postalCode', 'state'] as const;
 
 const addressSchema = objectOf(
-  Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, requiredText(200)])),
+  Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, shown(requiredText(200))])),
   [...ADDRESS_FIELDS],
 );
 

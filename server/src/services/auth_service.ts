@@ -1,16 +1,17 @@
 import type { AppContext } from '../context';
 import type { Customer } from '../db';
 import { normaliseEmail } from '../domain/email';
-import { forbidden, tooManyRequests, unauthorized } from '../http/errors';
-import { AttemptGuard, type AttemptPolicy, type AttemptStatus } from '../security/attempt_guard';
+import { forbidden, unauthorized } from '../http/errors';
+import { AttemptGuard, fourDigitSecretPolicy, type AttemptPolicy } from '../security/attempt_guard';
 import { verifyAgainstNothing, verifySecret } from '../security/secret_hashing';
 import type { TokenView } from './profile_service';
 import { sendEmailCode } from './email_codes';
 import { issueSession } from './session_service';
 import { announceSignIn } from './sign_in_notice';
 
-export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', maxFailures: 10, lockMinutes: 15 };
-export const PASSCODE_POLICY: AttemptPolicy = { kind: 'passcode', maxFailures: 5, lockMinutes: 15 };
+export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', what: 'password', maxFailures: 10, lockMinutes: 15 };
+/** Passcode sign-in turned off by wrong guesses comes back with a password sign-in (or a passcode reset). */
+export const PASSCODE_POLICY: AttemptPolicy = fourDigitSecretPolicy('passcode', 'passcode', 'Sign in with your password to use your passcode again.');
 
 export const INVALID_LOGIN = 'Invalid email or password';
 export const INVALID_PASSCODE = 'Invalid passcode';
@@ -30,11 +31,6 @@ export interface SignedIn {
   tokens: TokenView;
 }
 
-function lockedMessage(what: string, status: AttemptStatus & { locked: true }): string {
-  const minutes = `${status.minutesLeft} minute${status.minutesLeft === 1 ? '' : 's'}`;
-  return `Too many wrong ${what} attempts. Try again in ${minutes}.`;
-}
-
 /**
  * Checks one credential of the customer behind an e-mail address under the attempt guard.
  * Unknown addresses cost the same work and give the same refusal as a wrong credential.
@@ -42,7 +38,6 @@ function lockedMessage(what: string, status: AttemptStatus & { locked: true }): 
 async function checkCredential(
   ctx: AppContext,
   policy: AttemptPolicy,
-  what: string,
   rawEmail: string,
   secret: string,
   storedHashOf: (customer: Customer) => string | null,
@@ -51,14 +46,14 @@ async function checkCredential(
   const email = normaliseEmail(rawEmail);
   const guard = new AttemptGuard(ctx.db, ctx.clock, policy);
   const ticket = guard.take(email);
-  if (ticket.locked) throw tooManyRequests(lockedMessage(what, ticket));
+  if (ticket.locked) throw guard.refusal(ticket);
 
   const customer = ctx.db.findCustomerByEmail(email);
   const storedHash = customer === undefined ? null : storedHashOf(customer);
   const matches = storedHash === null ? await verifyAgainstNothing(secret) : await verifySecret(secret, storedHash);
   if (customer === undefined || !matches) {
     const after = guard.failed(ticket);
-    if (after.locked) throw tooManyRequests(lockedMessage(what, after));
+    if (after.locked) throw guard.refusal(after);
     throw unauthorized(refusal);
   }
   guard.recordSuccess(email);
@@ -87,7 +82,6 @@ export async function signInWithPassword(
   const customer = await checkCredential(
     ctx,
     PASSWORD_POLICY,
-    'password',
     input.email,
     input.password,
     (c) => c.passwordHash,
@@ -107,6 +101,8 @@ export async function signInWithPassword(
       seenAt: ctx.clock().toISOString(),
     });
   }
+  // The password is the stronger proof: passcode sign-in, locked or turned off by wrong guesses, is back.
+  new AttemptGuard(ctx.db, ctx.clock, PASSCODE_POLICY).recordSuccess(customer.email);
   const tokens = issueSession(ctx, customer, deviceId === '' ? null : deviceId);
   announceSignIn(ctx, customer, 'password');
   return { customer, tokens };
@@ -120,7 +116,6 @@ export async function signInWithPasscode(
   const customer = await checkCredential(
     ctx,
     PASSCODE_POLICY,
-    'passcode',
     input.email,
     input.passcode,
     (c) => c.passcodeHash,

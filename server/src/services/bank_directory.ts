@@ -8,6 +8,7 @@ import type { MoneyContext } from '../context';
 import type { Bank, Customer, NameEnquiry } from '../db';
 import { generatedAccountName, OWN_BANK_CODE } from '../domain/banks';
 import { ApiError, badRequest, notFound } from '../http/errors';
+import { refuseUnverifiedEmail } from './customer_service';
 
 export const ENQUIRY_TTL_MS = 60 * 60 * 1000;
 
@@ -50,8 +51,13 @@ export function checkAccountNumber(accountNumber: string): string {
   return number;
 }
 
-/** Looks the account up and records the enquiry; an account the bank does not have is a 404. */
+/**
+ * Looks the account up and records the enquiry; an account the bank does not have is a 404.
+ * A name is told only to a customer whose e-mail address is verified (and so who has a wallet
+ * to send from).
+ */
 export function enquire(ctx: MoneyContext, customer: Customer, bankCode: string, accountNumber: string): NameEnquiry {
+  refuseUnverifiedEmail(customer);
   const bank = findBank(ctx, bankCode);
   const number = checkAccountNumber(accountNumber);
   const resolved = resolveAccount(ctx, bank, number);

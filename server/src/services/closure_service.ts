@@ -5,24 +5,20 @@
  */
 import type { AppContext } from '../context';
 import type { Customer } from '../db';
-import { badRequest, forbidden, tooManyRequests } from '../http/errors';
+import { badRequest, forbidden } from '../http/errors';
 import { AttemptGuard } from '../security/attempt_guard';
 import { verifySecret } from '../security/secret_hashing';
 import { INVALID_PASSCODE, PASSCODE_POLICY } from './auth_service';
 import { endSessions } from './session_service';
 
-function lockedMessage(minutesLeft: number): string {
-  return `Too many wrong passcode attempts. Try again in ${minutesLeft} minute${minutesLeft === 1 ? '' : 's'}.`;
-}
-
 export async function closeAccount(ctx: AppContext, customer: Customer, input: { reasons: string; passcode: string }): Promise<void> {
   if (customer.passcodeHash === null) throw forbidden('Set a passcode before closing your account');
   const guard = new AttemptGuard(ctx.db, ctx.clock, PASSCODE_POLICY);
   const ticket = guard.take(customer.email);
-  if (ticket.locked) throw tooManyRequests(lockedMessage(ticket.minutesLeft));
+  if (ticket.locked) throw guard.refusal(ticket);
   if (!(await verifySecret(input.passcode, customer.passcodeHash))) {
     const after = guard.failed(ticket);
-    if (after.locked) throw tooManyRequests(lockedMessage(after.minutesLeft));
+    if (after.locked) throw guard.refusal(after);
     throw badRequest(INVALID_PASSCODE);
   }
   guard.recordSuccess(customer.email);

@@ -15,8 +15,8 @@ import { lagosDate } from '../domain/business_day';
 import { NGN_TRANSFER_LIMITS, ngnTransferFee } from '../domain/fees';
 import { displayAmount, readAmountText } from '../domain/money';
 import { isWalletCurrency } from '../domain/wallet_products';
-import { ApiError, badRequest, conflict, notFound, tooManyRequests } from '../http/errors';
-import { AttemptGuard, type AttemptPolicy } from '../security/attempt_guard';
+import { ApiError, badRequest, conflict, notFound } from '../http/errors';
+import { AttemptGuard, fourDigitSecretPolicy, type AttemptPolicy } from '../security/attempt_guard';
 import { usableEnquiry } from './bank_directory';
 import { customerName } from './customer_service';
 import { LedgerAccounts, postMovement, type Posting } from './ledger';
@@ -28,7 +28,11 @@ import type { WalletFigures } from '../views/customer_view';
 import { initiatedTransferView } from '../views/money_views';
 
 export const TRANSFER_TTL_MS = 30 * 60 * 1000;
-export const PIN_POLICY: AttemptPolicy = { kind: 'pin', maxFailures: 5, lockMinutes: 15 };
+/**
+ * A PIN refused after wrong guesses comes back with a PIN reset, which proves the mailbox. Signing
+ * in again does not lift it: whoever holds the password could otherwise guess on, ten PINs each time.
+ */
+export const PIN_POLICY: AttemptPolicy = fourDigitSecretPolicy('pin', 'PIN', 'Reset your PIN to use it again.');
 
 const NAIRA = '₦';
 
@@ -180,21 +184,41 @@ function initiateLocked(
   return { transfer: stored, answer, replayed: false };
 }
 
-async function checkTransactionPin(ctx: MoneyContext, customer: Customer, pin: string): Promise<void> {
-  const guard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
+/**
+ * Refuses a wrong PIN (the attempt is counted before the check). A right one leaves its count
+ * taken, for the transfer's transaction to clear (inTransactionClearingPin).
+ */
+async function checkTransactionPin(ctx: MoneyContext, customer: Customer, guard: AttemptGuard, pin: string): Promise<void> {
   const stored = customer.pinHash;
   if (stored === null) throw badRequest('Set a transaction PIN before sending money');
   const ticket = guard.take(customer.id);
-  if (ticket.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${ticket.minutesLeft} minutes.`);
+  if (ticket.locked) throw guard.refusal(ticket);
   const check = await ctx.db.pins.check(pin, stored);
   if (!check.ok) {
     const after = guard.failed(ticket);
-    if (after.locked) throw tooManyRequests(`Too many wrong PIN attempts. Try again in ${after.minutesLeft} minutes.`);
+    if (after.locked) throw guard.refusal(after);
     throw badRequest('Incorrect transaction PIN');
   }
   // A PIN stored before PINs were keyed takes the keyed form now that it is known to be right.
   if (check.upgraded !== undefined) ctx.db.replacePinHash(customer.id, stored, check.upgraded);
-  guard.recordSuccess(customer.id);
+}
+
+/**
+ * Runs the transfer's transaction with the right PIN's count cleared inside it, so the clearing
+ * costs no commit of its own. When the transaction refuses (balance, limit, already done), the
+ * count is cleared on its own all the same: a right PIN never leaves it raised.
+ */
+function inTransactionClearingPin<T>(ctx: MoneyContext, guard: AttemptGuard, subject: string, work: () => T): T {
+  try {
+    return ctx.db.transaction(() => {
+      const done = work();
+      guard.recordSuccess(subject);
+      return done;
+    });
+  } catch (error) {
+    ctx.db.transaction(() => guard.recordSuccess(subject));
+    throw error;
+  }
 }
 
 export interface ExecutedTransfer {
@@ -213,11 +237,12 @@ export async function executeTransfer(
   if (transfer === undefined) throw notFound('Transfer not found');
   if (transfer.status !== 'Pending') throw conflict('This transfer has already been completed');
   if (transfer.expiresAt <= ctx.clock().getTime()) throw badRequest('This transfer has expired. Please start it again.');
-  await checkTransactionPin(ctx, customer, input.transactionPin);
+  const pinGuard = new AttemptGuard(ctx.db, ctx.clock, PIN_POLICY);
+  await checkTransactionPin(ctx, customer, pinGuard, input.transactionPin);
 
   const now = ctx.clock();
   const at = now.toISOString();
-  const outcome = ctx.db.transaction(() => {
+  const outcome = inTransactionClearingPin(ctx, pinGuard, customer.id, () => {
     // Whoever claims the pending transfer first moves the money; every other submit stops here.
     if (!ctx.db.transfers.claimPending(transfer.id, at)) throw conflict('This transfer has already been completed');
     const wallet = ctx.db.findWalletById(customer.id, transfer.walletId) as Wallet;

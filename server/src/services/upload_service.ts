@@ -69,9 +69,6 @@ export async function storeUpload(ctx: AppContext, customer: Customer, bytes: Bu
   if (kind === null) throw badRequest('Only PNG, JPEG or WebP pictures and PDF documents can be uploaded');
 
   const now = ctx.clock();
-  if (ctx.db.uploads.countSince(customer.id, now.getTime() - 60 * 60_000) >= MAX_UPLOADS_PER_HOUR) {
-    throw tooManyRequests('Too many uploads. Try again in an hour.');
-  }
   const upload: Upload = {
     name: crypto.randomBytes(32).toString('base64url'),
     customerId: customer.id,
@@ -81,10 +78,37 @@ export async function storeUpload(ctx: AppContext, customer: Customer, bytes: Bu
     createdAt: now.toISOString(),
     createdMs: now.getTime(),
   };
-  const dir = uploadsDir(ctx);
-  await fs.promises.mkdir(dir, { recursive: true });
-  // Written first and recorded after, so a recorded upload always has its file.
-  await fs.promises.writeFile(path.join(dir, uploadFileName(upload)), bytes, { flag: 'wx' });
-  ctx.db.uploads.insert(upload);
+  // Counted and recorded in one step, before anything is awaited: parallel uploads each see the
+  // ones before them, so the limit holds however many arrive at once.
+  if (!ctx.db.transaction(() => ctx.db.uploads.insertWithinLimit(upload, now.getTime() - 60 * 60_000, MAX_UPLOADS_PER_HOUR))) {
+    throw tooManyRequests('Too many uploads. Try again in an hour.');
+  }
+  try {
+    const dir = await privateUploadsDir(ctx);
+    await fs.promises.writeFile(path.join(dir, uploadFileName(upload)), bytes, { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    // The file is not there: neither is the upload. Its address was never answered.
+    ctx.db.uploads.delete(upload.name);
+    throw error;
+  }
   return upload;
+}
+
+/**
+ * The uploads folder is readable by the service's own user only (identity documents, bank
+ * statements): made 0700, its files 0600. A folder made looser before is tightened at start.
+ */
+async function privateUploadsDir(ctx: AppContext): Promise<string> {
+  const dir = uploadsDir(ctx);
+  await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
+  return dir;
+}
+
+export function tightenUploadsDir(ctx: AppContext): void {
+  try {
+    const dir = uploadsDir(ctx);
+    if ((fs.statSync(dir).mode & 0o077) !== 0) fs.chmodSync(dir, 0o700);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+  }
 }

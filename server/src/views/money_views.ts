@@ -395,6 +395,18 @@ export function cardDetailsView(card: Card): Record<string, unknown> {
 }
 
 /** The card record of the creation answer (balance as text) and of funding (balance as a number). */
+/** What a card's answers carry that is never written down in clear (the card store keeps it sealed). */
+export const CARD_SECRET_FIELDS = ['cardNumber', 'cvv', 'expiryMonth', 'expiryYear'] as const;
+
+/** A card answer with its secret fields set to what `valueOf` gives, in their places. */
+export function withCardSecrets(
+  answer: Record<string, unknown>,
+  valueOf: (field: (typeof CARD_SECRET_FIELDS)[number]) => string | null,
+): Record<string, unknown> {
+  const data = answer.data as Record<string, unknown>;
+  return { ...answer, data: { ...data, ...Object.fromEntries(CARD_SECRET_FIELDS.map((field) => [field, valueOf(field)])) } };
+}
+
 export function cardRecordView(card: Card, balanceAs: 'text' | 'number'): Record<string, unknown> {
   return {
     ...audit(card),

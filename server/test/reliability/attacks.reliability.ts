@@ -8,10 +8,14 @@ import path from 'node:path';
 
 import { openDatabase } from '../../src/app';
 import { DEFAULT_RATE_LIMITS } from '../../src/config';
+import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
+import { REPLAY_KEPT_MS } from '../../src/http/replay';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
+import { CODE_RULES } from '../../src/services/one_time_codes';
+import { MAX_UPLOADS_PER_HOUR } from '../../src/services/upload_service';
 import { startTestServer, TEST_KEYS, withOtherConnection, type CallResult, type TestServer } from '../support/test_server';
-import { FILES, latestCode, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
+import { FILES, latestCode, messageCount, NEW_PASSWORD, register, registrationBody, upload } from '../support/onboarding';
 import { booksProblems, GTB_TUNDE, initiate, lookUp, PIN, walletCustomer } from '../support/wallet';
 import { routeTable, startFaultyServer, type RouteEntry } from './fault_control';
 
@@ -206,6 +210,87 @@ describe('lockouts under parallel guesses', () => {
   });
 });
 
+describe('guesses spread over days', () => {
+  const HOUR_MS = 60 * 60_000;
+
+  /** How a customer is tried: a guess (the answer's status and message), and what lifts the last lock. */
+  interface Target {
+    what: string;
+    right: string;
+    wrongStatus: number;
+    guess(code: string): Promise<{ status: number; message: string }>;
+    /** The proof that gives the secret back once wrong guesses turned it off. */
+    stronger(): Promise<void>;
+  }
+
+  const passcodeTarget = async (): Promise<Target> => {
+    const customer = await server.addCustomer({ passcode: '2468' });
+    return {
+      what: 'passcode',
+      right: '2468',
+      wrongStatus: 401,
+      guess: async (passcode) => {
+        const answer = await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: customer.email, passcode } });
+        return { status: answer.status, message: answer.body.message };
+      },
+      stronger: async () => {
+        await server.signIn(customer.email);
+      },
+    };
+  };
+
+  const pinTarget = async (): Promise<Target> => {
+    const { customer } = await walletCustomer(server, { NGN: '50000.00' });
+    return {
+      what: 'PIN',
+      right: PIN,
+      wrongStatus: 400,
+      // Each guess signs in afresh with the password (days pass between them): that lifts nothing.
+      guess: async (pin) => {
+        const token = await server.signIn(customer.email);
+        const pending = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000' });
+        const answer = await server.call('POST', '/api/v1/wallets/transfer', { token, body: { transferId: pending.body.data.id, transactionPin: pin } });
+        return { status: answer.status, message: answer.body.message };
+      },
+      stronger: async () => {
+        const token = await server.signIn(customer.email);
+        await server.call('POST', '/api/v1/profiles/me/pin/reset', { body: { email: customer.email } });
+        expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email: customer.email, otp: latestCode(server, customer.email) } })).status).toBe(200);
+        expect((await server.call('PATCH', '/api/v1/profiles/me/pin/update', { token, body: { email: customer.email, newPin: PIN, confirmPin: PIN } })).status).toBe(200);
+      },
+    };
+  };
+
+  test.each([
+    ['passcode sign-in', passcodeTarget, 'Sign in with your password to use your passcode again.'],
+    ['transaction PIN', pinTarget, 'Reset your PIN to use it again.'],
+  ])('%s: each lock after the first is longer, and ten wrong in a row need a stronger proof', async (_name, target, advice) => {
+    const t = await target();
+    const locked = (next: string) => ({ status: 429, message: `Too many wrong ${t.what} attempts. ${next}` });
+    for (let i = 0; i < 4; i++) expect((await t.guess('0000')).status).toBe(t.wrongStatus);
+    expect(await t.guess('0000')).toEqual(locked('Try again in 15 minutes.'));
+    expect(await t.guess(t.right)).toEqual(locked('Try again in 15 minutes.'));
+
+    // The count goes on across the lock: the next wrong one locks again, for longer.
+    server.clock.advance(15 * 60_000);
+    expect(await t.guess('0000')).toEqual(locked('Try again in 1 hour.'));
+    server.clock.advance(59 * 60_000);
+    expect(await t.guess(t.right)).toEqual(locked('Try again in 1 minute.'));
+    server.clock.advance(60_000);
+    for (let wrong = 7; wrong <= 9; wrong++) {
+      expect(await t.guess('0000')).toEqual(locked('Try again in 24 hours.'));
+      server.clock.advance(24 * HOUR_MS);
+    }
+    // The tenth: waiting no longer helps, whatever the secret sent.
+    expect(await t.guess('0000')).toEqual(locked(advice));
+    server.clock.advance(30 * 24 * HOUR_MS);
+    expect(await t.guess(t.right)).toEqual(locked(advice));
+
+    await t.stronger();
+    expect((await t.guess(t.right)).status).toBe(200);
+  });
+});
+
 describe('amounts that would freeze the service', () => {
   const rates = (query: string, token: string) => server.call('GET', `/api/v1/banks/misc/rates?${query}`, { token });
 
@@ -358,6 +443,48 @@ describe('limits per client address and per e-mail address', () => {
     expect((await send(`127.0.0.${clients + 1}`, 0)).status).not.toBe(429);
   });
 
+  test('account-name enquiries at once from one customer, known accounts or not: the hourly limit holds per customer', async () => {
+    const max = DEFAULT_RATE_LIMITS.enquiries;
+    const token = await limited.signIn((await limited.addCustomer()).email);
+    const enquire = (account: string, as = token) => limited.call('GET', `/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=${account}`, { token: as });
+    // Every other one an account no bank has: a miss tells something too, and counts.
+    const answers = await Promise.all(Array.from({ length: max + 30 }, (_, i) => enquire(i % 2 === 0 ? GTB_TUNDE.account : String(1_000_000_000 + i))));
+    const statuses = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+    expect([(statuses[200] ?? 0) + (statuses[404] ?? 0), statuses[429]]).toEqual([max, 30]);
+    expect(statuses[404]).toBeGreaterThan(0);
+    expect(answers.find((a) => a.status === 429)?.body.message).toMatch(/^Too many requests\. Try again in \d+ minutes?\.$/);
+    const added = await limited.call('POST', '/api/v1/beneficiaries', { token, body: { beneficiaryName: 'x', beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account } });
+    expect(added.status).toBe(429);
+    // Another customer from the same address is not held up.
+    expect((await enquire(GTB_TUNDE.account, await limited.signIn((await limited.addCustomer()).email))).status).toBe(200);
+  });
+
+  test('a customer whose e-mail address is not verified resolves no account number', async () => {
+    const stranger = await register(limited);
+    const asked = await limited.call('GET', `/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=${GTB_TUNDE.account}`, { token: stranger.token });
+    const saved = await limited.call('POST', '/api/v1/beneficiaries', {
+      token: stranger.token,
+      body: { beneficiaryName: 'x', beneficiaryBankCode: GTB_TUNDE.bank, beneficiaryAccountNo: GTB_TUNDE.account },
+    });
+    for (const answer of [asked, saved]) expect([answer.status, answer.body.message]).toEqual([403, 'Verify your e-mail address first']);
+  });
+
+  test.each<[string, number, (client: string, i: number) => Promise<{ status: number; message?: string }>]>([
+    ['sign-ins across accounts', DEFAULT_RATE_LIMITS.signIn, (client, i) => from(client, 'POST', '/api/v1/auth/login', { email: `at.once.${i}@example.com`, password: 'Summer#2026' })],
+    ['reset requests for one address', DEFAULT_RATE_LIMITS.perAddress, (client) => from(client, 'POST', '/api/v1/auth/forgot-password', { email: 'at.once@example.com' })],
+  ])('%s sent all at once get the limit and no more', async (_name, max, send) => {
+    clients += 2;
+    const client = `127.0.0.${clients}`;
+    const answers = await Promise.all(Array.from({ length: max + 20 }, (_, i) => send(client, i)));
+    expect(answers.filter((answer) => answer.status !== 429)).toHaveLength(max);
+  });
+
+  test('codes asked for at once for one customer: no more are sent than the limit per purpose', async () => {
+    const customer = await server.addCustomer();
+    await Promise.all(Array.from({ length: 30 }, () => server.call('POST', '/api/v1/profiles/me/pin/reset', { body: { email: customer.email } })));
+    expect(messageCount(server, customer.email)).toBe(CODE_RULES.maxSendsPerWindow);
+  });
+
   test('the forgotten-password and reset requests answer known and unknown addresses alike, their limit included', async () => {
     const known = (await limited.addCustomer()).email;
     for (const path of ['/api/v1/auth/forgot-password', '/api/v1/profiles/me/passcode/reset', '/api/v1/profiles/me/pin/reset']) {
@@ -401,6 +528,15 @@ describe('card numbers and CVVs at rest', () => {
     const details = await server.call('GET', `/api/v1/cards/details/${created.body.data.id}`, { token: holder.token });
     return { ...holder, cardId: created.body.data.id as string, number: String(details.body.data.cardNumber), cvv: String(details.body.data.cvv) };
   };
+  /** Copies the log into the database file and empties it (retried while the service's own checkpoints are busy). */
+  const emptyTheLog = async () => {
+    for (let tries = 0; tries < 100; tries++) {
+      const [result] = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => sqlite.pragma('wal_checkpoint(TRUNCATE)')) as { busy: number }[];
+      if (result?.busy === 0) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error('the log could not be emptied');
+  };
   const fileText = () =>
     ['', '-wal'].map((suffix) => fs.readFileSync(`${server.app.ctx.config.databaseFile}${suffix}`).toString('latin1')).join('');
 
@@ -427,6 +563,75 @@ describe('card numbers and CVVs at rest', () => {
     expect([String(details.body.data.cardNumber), String(details.body.data.cvv)]).toEqual([card.number, card.cvv]);
   });
 
+  test('card movements repeated with their key: the recorded answers keep neither, the replay gives both back, and old records go without a trace', async () => {
+    const card = await holderOfCard();
+    const walletId = server.app.db.findWallet(card.customer.id, 'USD')?.id;
+    const sent: CallResult[] = [];
+    for (const [action, amount] of [['fund', '5.00'], ['unload', '2.00']]) {
+      const send = () =>
+        server.call('PATCH', `/api/v1/cards/${action}/${card.cardId}`, { token: card.token, headers: { 'idempotent-key': `repeat-${action}-${card.cardId}` }, body: { amount, walletId } });
+      const first = await send();
+      const again = await send();
+      expect([first.status, again.status, again.headers.get('idempotent-replayed')]).toEqual([200, 200, 'true']);
+      expect(again.body).toEqual(first.body);
+      expect([String(first.body.data.cardNumber), String(first.body.data.cvv)]).toEqual([card.number, card.cvv]);
+      sent.push(first);
+    }
+    const text = fileText();
+    expect(text).not.toContain(card.number);
+    expect(text).not.toContain(`"cvv":"${card.cvv}"`);
+    const recorded = () =>
+      withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) =>
+        sqlite.prepare('SELECT answer_json FROM operation_replays WHERE customer_id = ?').all(card.customer.id),
+      ) as { answer_json: string }[];
+    expect(recorded().map((row) => JSON.parse(row.answer_json).data.cvv)).toEqual([null, null]);
+
+    // Past the window in which the app repeats a request, the records are forgotten, and what a
+    // forgotten one held (here as a record of an earlier version held it) stays nowhere in the file.
+    const planted = '5399830000012345';
+    withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) => {
+      sqlite.pragma('foreign_keys = OFF');
+      sqlite
+        .prepare('INSERT INTO operation_replays (customer_id, operation, replay_key, fingerprint, answer_json, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run('earlier-version', 'PATCH /api/v1/cards/fund/:cardId', 'k0', '[]', JSON.stringify({ data: { cardNumber: planted } }), server.clock.now().toISOString());
+    });
+    server.clock.advance(REPLAY_KEPT_MS + 1000);
+    const later = await server.call('PATCH', `/api/v1/cards/fund/${card.cardId}`, { token: card.token, headers: { 'idempotent-key': 'repeat-later' }, body: { amount: '1.00', walletId } });
+    expect(later.status).toBe(200);
+    expect(recorded()).toHaveLength(1);
+    await emptyTheLog();
+    expect(fileText()).not.toContain(planted);
+  });
+
+  test('answers recorded in clear before are scrubbed when the database opens, with no copy left in its files', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-replays-'));
+    const file = path.join(dir, 'wallet.sqlite');
+    openDatabase(file).close();
+    const number = '5399831234567890';
+    // The number last, where a shorter row written over this one would not reach.
+    const answer = { statusCode: 200, message: 'Card funded successfully', data: { id: 'card-1', balance: 5, expiryMonth: '04', expiryYear: '2029', cvv: '987', cardNumber: number } };
+    withOtherConnection(file, (sqlite) => {
+      sqlite.pragma('foreign_keys = OFF');
+      sqlite
+        .prepare('INSERT INTO operation_replays (customer_id, operation, replay_key, fingerprint, answer_json, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run('someone', 'PATCH /api/v1/cards/fund/:cardId', 'k1', '[]', JSON.stringify(answer), new Date().toISOString());
+      sqlite.pragma(`user_version = ${REPLAY_SECRETS_SCRUBBED_VERSION - 1}`);
+    });
+    const bytes = () => ['', '-wal'].map((suffix) => (fs.existsSync(`${file}${suffix}`) ? fs.readFileSync(`${file}${suffix}`).toString('latin1') : '')).join('');
+    expect(bytes()).toContain(number);
+
+    const db = openDatabase(file);
+    try {
+      expect(bytes()).not.toContain(number);
+      expect(bytes()).not.toContain('"cvv":"987"');
+      const row = withOtherConnection(file, (sqlite) => sqlite.prepare('SELECT answer_json FROM operation_replays').get()) as { answer_json: string };
+      expect(JSON.parse(row.answer_json).data).toEqual({ ...answer.data, cardNumber: null, cvv: null, expiryMonth: null, expiryYear: null });
+    } finally {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('the database and the key files are readable by their owner only, a looser database file included', async () => {
     const { databaseFile, dataDir } = server.app.ctx.config;
     for (const file of [databaseFile, `${databaseFile}-wal`, `${databaseFile}-shm`, path.join(dataDir, PIN_KEY_FILE), path.join(dataDir, CARD_KEY_FILE)]) {
@@ -442,10 +647,119 @@ describe('card numbers and CVVs at rest', () => {
   });
 });
 
-describe('what the service writes to its log', () => {
-  test('phone, account and code values in a path are not written', async () => {
+describe('uploads', () => {
+  const uploadsDir = (dataDir: string) => path.join(dataDir, 'uploads');
+  const mode = (file: string) => (fs.statSync(file).mode & 0o777).toString(8);
+
+  test('120 at once from one customer: the hourly limit holds, and every recorded upload has its file, readable by the service alone', async () => {
+    const { customer, token } = await walletCustomer(server);
+    const answers = await Promise.all(Array.from({ length: 120 }, () => upload(server, FILES.png, { token })));
+    const statuses = answers.reduce<Record<number, number>>((n, a) => ({ ...n, [a.status]: (n[a.status] ?? 0) + 1 }), {});
+    expect(statuses).toEqual({ 201: MAX_UPLOADS_PER_HOUR, 429: 120 - MAX_UPLOADS_PER_HOUR });
+    const names = withOtherConnection(server.app.ctx.config.databaseFile, (sqlite) =>
+      (sqlite.prepare('SELECT name, kind FROM uploads WHERE customer_id = ?').all(customer.id) as { name: string }[]).map((row) => `${row.name}.png`),
+    );
+    expect(names).toHaveLength(MAX_UPLOADS_PER_HOUR);
+    const dir = uploadsDir(server.app.ctx.config.dataDir);
+    expect(mode(dir)).toBe('700');
+    for (const name of names) expect([name, mode(path.join(dir, name))]).toEqual([name, '600']);
+  });
+
+  test('an upload whose file cannot be written is not recorded, and a looser folder is tightened at start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wallet-uploads-'));
+    // Where the folder should be, a file: nothing can be written under it.
+    fs.writeFileSync(uploadsDir(dataDir), '');
+    let served = await startTestServer({ dataDir });
+    try {
+      const { token } = await walletCustomer(served);
+      expect((await upload(served, FILES.png, { token })).status).toBe(500);
+      expect(withOtherConnection(served.app.ctx.config.databaseFile, (sqlite) => sqlite.prepare('SELECT COUNT(*) AS n FROM uploads').get())).toEqual({ n: 0 });
+      await served.close();
+
+      fs.rmSync(uploadsDir(dataDir));
+      fs.mkdirSync(uploadsDir(dataDir), { mode: 0o755 });
+      fs.chmodSync(uploadsDir(dataDir), 0o755);
+      served = await startTestServer({ dataDir });
+      expect(mode(uploadsDir(dataDir))).toBe('700');
+    } finally {
+      await served.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('characters that make a text read otherwise, in what others are shown', () => {
+  /** Each free text the service keeps and shows to someone else, sent with `value` in it. */
+  const TEXTS: [field: string, send: (value: string) => Promise<CallResult>][] = [
+    [
+      'narration',
+      async (value) => {
+        const { token } = await walletCustomer(server);
+        return initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: `Rent ${value}for May` });
+      },
+    ],
+    ['firstName', (value) => server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: `Ada${value}` }) })],
+    ['lastName', (value) => server.call('POST', '/api/v1/auth/register', { body: registrationBody({ lastName: `${value}Obi` }) })],
+    [
+      'street',
+      async (value) =>
+        server.call('PATCH', '/api/v1/verification/update-address', {
+          token: (await walletCustomer(server)).token,
+          body: { street: `Allen ${value}Avenue`, city: 'Ikeja', houseNo: '4B', lga: 'Ikeja', country: 'Nigeria', postalCode: '100271', state: 'Lagos' },
+        }),
+    ],
+    [
+      'employment.occupation',
+      async (value) => {
+        const { token } = await walletCustomer(server);
+        return server.call('PATCH', '/api/v1/profiles/me/tier2-upgrade', {
+          token,
+          body: {
+            financialStatements: { utilityBillUrl: 'x', bankStatementUrl: 'y' },
+            address: { street: 'Allen Avenue', city: 'Ikeja', country: 'Nigeria', postalCode: '100271', houseNo: '4B', lga: 'Ikeja', state: 'Lagos' },
+            employment: { occupation: `Engineer${value}`, employmentStatus: 'Employed', incomeSource: 'Salary', incomeRange: '1m-5m', accountDesignation: 'Personal' },
+          },
+        });
+      },
+    ],
+    ['reasons', async (value) => server.call('PATCH', '/api/v1/auth/account-deactivation', { token: (await walletCustomer(server)).token, body: { reasons: `fees${value}`, passcode: '2468' } })],
+  ];
+
+  test.each([
+    ['NUL', '\u0000'],
+    ['a CR LF line break', '\r\n'],
+    ['a tab', '\t'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u0085'],
+    ['a right-to-left override', '\u202e'],
+    ['a left-to-right isolate', '\u2066'],
+    ['a zero-width space', '\u200b'],
+    ['a zero-width joiner', '\u200d'],
+    ['a byte-order mark', '\ufeff'],
+    ['a soft hyphen', '\u00ad'],
+  ])('%s is refused with a 400 that says so, in every text shown to others', async (_name, character) => {
+    for (const [field, send] of TEXTS) {
+      const answer = await send(character);
+      expect([field, answer.status, answer.body.message]).toEqual([field, 400, `${field} must not contain control characters or invisible formatting characters`]);
+    }
+  });
+
+  test('letters of any script, marks and emoji still go through; a name begins with a letter', async () => {
     const { token } = await walletCustomer(server);
-    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666'];
+    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: 'Ọ̀ṣun rent, café 🏠' });
+    expect([sent.status, sent.body.data.narration]).toEqual([201, 'Ọ̀ṣun rent, café 🏠']);
+    expect((await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: 'Ọláńrewájú' }) })).status).toBe(201);
+    for (const firstName of ['\u0301Ada', '-Ada', "'Ada", '.Ada']) {
+      const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
+      expect([firstName, answer.status, answer.body.message]).toEqual([firstName, 400, 'First name must begin with a letter']);
+    }
+  });
+});
+
+describe('what the service writes to its log', () => {
+  test('phone, account and code values in a path are not written, separators or not', async () => {
+    const { token } = await walletCustomer(server);
+    const values = ['+2348031234567', '08031234567', '0123456789', '482913', '22255556666', '0803-123-4567', '0803 123 4567', '(0803) 123.4567', '+234 803 123 4567', '+234-(803)-123-4567'];
     const before = server.logLines.length;
     for (const value of values) {
       await server.call('GET', `/api/v1/verification/phone-number/send-otp/${encodeURIComponent(value)}`, { token });
@@ -454,6 +768,8 @@ describe('what the service writes to its log', () => {
     const written = server.logLines.slice(before);
     expect(written.length).toBeGreaterThanOrEqual(values.length * 2);
     for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
+    // No three digits of a number in a row, written plainly or between separators, reach a logged path.
+    expect(written.map((line) => line.split(' ')[1] ?? '').filter((loggedPath) => /\d{3}|\d[\s().+-]\d|\d%[0-9A-F]{2}\d/i.test(loggedPath))).toEqual([]);
   });
 });
 
