@@ -16,7 +16,7 @@ const lagos = process.env.TZ === 'Africa/Lagos';
 
 describe('card transaction times: the wall clock as written plus an hour, in every zone', () => {
   it('the details line takes date and time from the one instant', () => {
-    expect(onAtLine(cardDateLine('2024-03-01T23:30:00Z'))).toBe('on March 2nd, 2024 , at 12:30 AM');
+    expect(onAtLine(cardDateLine('2024-03-01T23:30:00Z'))).toBe('on March 2nd, 2024, at 12:30 AM');
   });
 
   it('the receipt and the list row agree', () => {
@@ -32,9 +32,9 @@ describe('wallet transaction times follow the device', () => {
   });
 
   it.each([
-    [undefined, 'on Invalid date , at '],
-    ['', 'on Invalid date , at '],
-    ['yesterday', 'on Invalid date format , at '],
+    [undefined, 'on Invalid date, at '],
+    ['', 'on Invalid date, at '],
+    ['yesterday', 'on Invalid date format, at '],
   ])('%j reads %j', (text, line) => {
     expect(onAtLine(walletDateLine(text))).toBe(line);
     expect(onAtLine(cardDateLine(text))).toBe(line);
@@ -59,7 +59,7 @@ describe('kind words', () => {
   });
 
   it.each([
-    ['Withdrawal', 'card Withdrawal'],
+    ['Withdrawal', 'CARD WITHDRAWAL'],
     ['withdrawal', 'CARD PAYMENT'],
     ['Netflix', 'CARD PAYMENT'],
     [undefined, 'CARD PAYMENT'],

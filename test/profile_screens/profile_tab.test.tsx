@@ -30,7 +30,7 @@ describe('profile tab', () => {
     await mountScreens([TAB]);
     expect(screen.getByTestId('profile:name')).toHaveTextContent('Ada Obi');
     fireEvent.press(screen.getByTestId('profile:card'));
-    expect(toastNow()).toBe('error: Complete your Account setUp');
+    expect(toastNow()).toBe('error: Complete your Account setup');
     expect(stack()).toEqual([TAB]);
   });
 
