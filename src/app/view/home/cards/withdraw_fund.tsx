@@ -50,7 +50,7 @@ export function WithdrawFundBottomSheet({ amount, walletId, cardId, currency, co
         Are you sure you want to withdraw this amount from your card?
       </KitText>
       <View style={{ height: 12 }} />
-      <KitText color={text} size={32} platformFont testID="withdraw:amount">
+      <KitText color={text} size={32} testID="withdraw:amount">
         {`${currencySign(currency)}${amount}`}
       </KitText>
       <View style={{ flex: 1 }} />
