@@ -3,7 +3,7 @@
  * controller's requests reach the real routes, and what it shows is checked against the balances
  * the profile refresh brings back and against the service's records.
  */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -32,6 +32,7 @@ const HOME = ['/LoginScreen', '/HomeScreen'];
 const SHEET = 'kit/BottomSheet';
 const PIN = '1234';
 const TUNDE = { bank: '058', account: '0123456785', name: 'Tunde Bakare' };
+const SECOND = { bank: '044', account: '0987654326' };
 
 let backEnd: WalletBackEnd;
 const ownScreens = { ...walletResultScreens };
@@ -212,6 +213,43 @@ describe('a beneficiary', () => {
     // Deleted means gone for the service too: opening it again is refused.
     await run(() => wallet().getBeneficiaryByID(beneficiaryId));
     expect(toast()).toBe('error: Beneficiary not found');
+  });
+});
+
+describe('deleting from the details screen', () => {
+  beforeEach(() => signedInCustomer(backEnd));
+
+  const deletes = () => backEnd.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+  /** The details screen's menu, then its one item. */
+  const deleteShown = async () => {
+    await run(async () => fireEvent.press(screen.getByTestId('beneficiary-details:menu')));
+    await run(async () => fireEvent.press(screen.getByTestId('option:Delete')));
+  };
+
+  it('sends the id of the beneficiary shown, not of the one added last nor of one opened before', async () => {
+    await mountApp([...HOME, '/AddBeneficiaryScreen']);
+    await run(() => wallet().addBeneficiary(TUNDE.account, 'tunde b', TUNDE.bank));
+    const first = wallet().beneficiaryId;
+    await run(() => wallet().addBeneficiary(SECOND.account, 'second', SECOND.bank));
+    const second = wallet().beneficiaryId;
+    expect(second).not.toBe(first);
+    await eventually(() => expect(wallet().beneficiaries).toHaveLength(2));
+
+    // The one added first, opened while the one added last is still the controller's newest.
+    await run(() => wallet().getBeneficiaryByID(first));
+    expect(screen.getByTestId('beneficiary-details:name')).toHaveTextContent(TUNDE.name);
+    backEnd.clear();
+    await deleteShown();
+    await eventually(() => expect(deletes()).toEqual([`/api/v1/beneficiaries/${first}`]));
+    await eventually(() => expect(wallet().beneficiaries.map((b) => b.id)).toEqual([second]));
+
+    // The other one, opened after the first was.
+    await run(() => wallet().getBeneficiaryByID(second));
+    expect(screen.getByTestId('beneficiary-details:number')).toHaveTextContent(SECOND.account);
+    backEnd.clear();
+    await deleteShown();
+    await eventually(() => expect(deletes()).toEqual([`/api/v1/beneficiaries/${second}`]));
+    await eventually(() => expect(wallet().beneficiaries).toEqual([]));
   });
 });
 
