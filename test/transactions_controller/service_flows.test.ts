@@ -13,6 +13,7 @@ import { InitiateTransferResponse } from '@/app/view/transactions/domain/model/r
 import { registerWalletResultScreens, walletResultScreens } from '@/app/view/transactions/presentation/controller/wallet_result_screens';
 import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import { Constant } from '@/base/navigation';
+import { greenSuccessColor, redColor2 } from '@/theme/color_data';
 import { showBottomSheet } from '@/base/widget/option_sheet';
 import { dismissAllToasts } from '@/base/widget/toast';
 
@@ -216,6 +217,27 @@ describe('a beneficiary', () => {
   });
 });
 
+describe('a wallet transaction’s details', () => {
+  it.each([
+    ['Debit', /^-NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
+    ['Referral Bonus', /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+    ['Virtual Card', /^[A-Z]{3}\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+  ])('a "%s" shows its amount as %s, in %s', async (type, shape, colourName) => {
+    const customer = await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '100.00' }], pin: PIN });
+    await withHistory(customer);
+    const reference = db()
+      .transactions.list(customer.id, { limit: 100, offset: 0 })
+      .find((t) => t.transactionType === type)?.reference;
+    expect(reference).toBeDefined();
+    await mountApp(HOME);
+    await run(() => wallet().getSingleRecentTransactions(reference ?? ''));
+    await eventually(() => expect(stack()).toEqual([...HOME, '/TransactionSingleDetailsScreen']));
+    const amount = screen.getByTestId('details:amount');
+    expect(String(amount.props.children)).toMatch(shape);
+    expect(amount).toHaveStyle({ color: colourName === 'redColor2' ? redColor2 : greenSuccessColor });
+  });
+});
+
 describe('deleting from the details screen', () => {
   beforeEach(() => signedInCustomer(backEnd));
 
@@ -336,6 +358,26 @@ describe('a dollar card', () => {
     await run(() => wallet().unfreezeCard(cardId));
     await eventually(() => expect(wallet().singleCardDetails?.isActive).toBe(true));
     expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
+    expect(db().cards.findById(me(), cardId)?.isActive).toBe(true);
+  });
+
+  it('"Unfreeze" on the details screen of a frozen card unfreezes that card at once, with no question, and the screen turns active', async () => {
+    const cardId = await newCard();
+    const frozen = await service().freezeCard(cardId);
+    expect(frozen.ok).toBe(true);
+    await mountApp(HOME);
+    await run(() => wallet().getCardDetailsByIdWithNav(cardId));
+    await eventually(() => expect(screen.getByTestId('card:action:Unfreeze')).toBeOnTheScreen());
+    expect(screen.getByTestId('card:face:frozen-master.png')).toBeOnTheScreen();
+    backEnd.clear();
+
+    await run(async () => fireEvent.press(screen.getByTestId('card:action:Unfreeze')));
+
+    expect(backEnd.seen().filter((r) => r.startsWith('PATCH'))).toEqual([`PATCH /api/v1/cards/unfreeze/${cardId}`]);
+    await eventually(() => expect(screen.getByTestId('card:action:Freeze')).toBeOnTheScreen());
+    expect(screen.getByTestId('card:face:Master-card.png')).toBeOnTheScreen();
+    expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
+    expect(toast()).toBeNull();
     expect(db().cards.findById(me(), cardId)?.isActive).toBe(true);
   });
 });
