@@ -195,7 +195,7 @@ export const cases = [
       assert.deepEqual(headers.slice(0, 2), ['Today', 'Yesterday']);
       assert.ok(headers.slice(2).every((h) => /^\d{1,2}(st|nd|rd|th) [A-Z][a-z]+ \d{4}$/.test(h)), headers.join());
       assert.ok(new Set(headers.slice(2).map((h) => h.split(' ')[1])).size >= 2, 'days of more than one month');
-      assert.match(await text(page, 'history:count:Yesterday'), /^\d+ transactions$/);
+      assert.match(await text(page, 'history:count:Yesterday'), /^(1 transaction|\d+ transactions)$/);
       const history = page.getByTestId('transaction-history-screen');
       assert.equal(await history.locator('[data-testid^="tile:"]').count(), 0, 'every group starts closed');
       await history.getByTestId('history:group:Yesterday').click();

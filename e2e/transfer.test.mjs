@@ -166,7 +166,7 @@ export const cases = [
       await noDialog(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'transfer-success-light');
-      assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on it’s way to Chidi Eze$/);
+      assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on its way to Chidi Eze$/);
 
       // The transfer carries the quote of 1000.
       const lastQuote = seen.initiate.at(-1);

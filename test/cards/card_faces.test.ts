@@ -70,8 +70,8 @@ describe('the details sheet rows', () => {
       ['CARD NAME', ''],
       ['CARD NUMBER', '5399831234567890'],
       ['CVV', ''],
-      ['expiry date', '08/'],
-      [' BILLING ADDRESS', '\n\n'],
+      ['EXPIRY DATE', '08/'],
+      ['BILLING ADDRESS', '\n\n'],
       ['ZIP CODE', ''],
     ]);
   });

@@ -22,7 +22,7 @@ describe('card transaction times: the instant an hour later on the UTC clock, in
     ['2024-03-02T03:00:00Z', inZone('March 2nd', 'March 2nd', 'March 1st'), '04:00 AM'],
     ['2024-03-01T12:00:00Z', 'March 1st', '01:00 PM'],
   ])('the details line of %s reads %s at %s', (text, day, time) => {
-    expect(onAtLine(cardDateLine(text))).toBe(`on ${day}, 2024 , at ${time}`);
+    expect(onAtLine(cardDateLine(text))).toBe(`on ${day}, 2024, at ${time}`);
   });
 
   it('the receipt and the list row show the shifted date and time', () => {
@@ -42,9 +42,9 @@ describe('wallet transaction times follow the device', () => {
   });
 
   it.each([
-    [undefined, 'on Invalid date , at '],
-    ['', 'on Invalid date , at '],
-    ['yesterday', 'on Invalid date format , at '],
+    [undefined, 'on Invalid date, at '],
+    ['', 'on Invalid date, at '],
+    ['yesterday', 'on Invalid date format, at '],
   ])('%j reads %j', (text, line) => {
     expect(onAtLine(walletDateLine(text))).toBe(line);
     expect(onAtLine(cardDateLine(text))).toBe(line);
@@ -69,7 +69,7 @@ describe('kind words', () => {
   });
 
   it.each([
-    ['Withdrawal', 'card Withdrawal'],
+    ['Withdrawal', 'CARD WITHDRAWAL'],
     ['withdrawal', 'CARD PAYMENT'],
     ['Netflix', 'CARD PAYMENT'],
     [undefined, 'CARD PAYMENT'],

@@ -96,6 +96,21 @@ describe('the conversion screen', () => {
     expect(swap?.body ?? null).toEqual(sent === null ? null : { fromAmt: sent, fromCurrency: 'NGN', toCurrency: 'USD' });
   });
 
+  it.each([
+    [1234.5, '1234.50'],
+    [7, '7.00'],
+    [0.004, '0.00'],
+  ])('a quote asked from "You’ll Get" fills the source with the converted amount %j as %j, and nothing else', async (convertedAmount, shown) => {
+    await openConvert();
+    backEnd.script('GET', QUOTE, {
+      body: ok({ rate: '0.000645', pairs: 'NGN/USD', from: { fee: 9, charges: '9.00', convertedAmount }, to: { fee: 3, charges: 3, receivableAmount: 55.5 } }),
+    });
+    await type('convert:converted', '150');
+    await eventually(() => expect(screen.getByTestId('convert:amount').props.value).toBe(shown));
+    expect(quotesSeen()).toEqual([['', '150']]);
+    expect(screen.getByTestId('convert:converted').props.value).toBe('150');
+  });
+
   it('refuses an amount written with a currency sign', async () => {
     await openConvert();
     backEnd.script('GET', QUOTE, { body: quote('3.20') });

@@ -100,7 +100,7 @@ describe('the Home tab', () => {
 });
 
 describe('the history', () => {
-  it('groups once when opened; every group starts closed, reads "N transactions" and opens on a tap', async () => {
+  it('groups once when opened; every group starts closed, reads "N transactions" ("1 transaction" for one) and opens on a tap', async () => {
     await signedInCustomer(backEnd);
     const now = Date.now();
     const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
@@ -108,7 +108,7 @@ describe('the history', () => {
     await mountApp(['/HomeScreen', '/TransactionHistoryScreen']);
     await eventually(() => expect(screen.getByTestId('history:count:Today')).toHaveTextContent('2 transactions'));
     const older = screen.getAllByTestId(/^history:count:(?!Today)/);
-    expect(older.map((n) => n.props.children)).toEqual(['1 transactions']);
+    expect(older.map((n) => n.props.children)).toEqual(['1 transaction']);
     expect(screen.queryByTestId('tile:Sender a')).toBeNull();
 
     // A load after opening does not regroup the open screen.

@@ -44,15 +44,27 @@ describe('sign-in against the service', () => {
   it('by password through the controller: the customer is written to the device before the logged-in flag is set', async () => {
     const customer = await server.addCustomer();
     const write = secureBackend.write.bind(secureBackend);
-    let finishWrite = () => {};
-    const held = jest.spyOn(secureBackend, 'write').mockImplementation((key, value) =>
-      key === PrefKeys.user ? new Promise<void>((resolve) => (finishWrite = () => void write(key, value).then(resolve))) : write(key, value),
-    );
+    // The first write of the customer (the sign-in's) is held until the test lets it go; the
+    // profile refresh's later one goes through. The test waits for that write to be asked for, not
+    // for a fixed time: on a busy machine the sign-in answers later, and a hold set up after a
+    // fixed wait would never be let go.
+    let finishWrite: (() => void) | undefined;
+    let writeAsked = () => {};
+    const asked = new Promise<void>((resolve) => (writeAsked = resolve));
+    const held = jest.spyOn(secureBackend, 'write').mockImplementation((key, value) => {
+      if (key !== PrefKeys.user || finishWrite !== undefined) return write(key, value);
+      return new Promise<void>((resolve) => {
+        finishWrite = () => void write(key, value).then(resolve);
+        writeAsked();
+      });
+    });
     try {
       const signIn = LoginController.login(customer.email, TEST_PASSWORD);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await asked;
+      // Whatever does not wait for the write has had its turn.
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(preferenceStore.getBool(PrefKeys.isLoggedIn)).toBeUndefined();
-      finishWrite();
+      finishWrite?.();
       await signIn;
       expect(preferenceStore.getBool(PrefKeys.isLoggedIn)).toBe(true);
     } finally {

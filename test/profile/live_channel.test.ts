@@ -99,6 +99,24 @@ describe('the live event channel', () => {
     expect(serverSockets()).toHaveLength(1);
   });
 
+  it.each([
+    ['sendMessage', ['GET /api/v1/profiles/me', 'GET /api/v1/transactions/me']],
+    ['LOGIN_NOTIFICATION', ['GET /api/v1/notifications/me']],
+    ['wallets.created', ['GET /api/v1/profiles/me']],
+  ])('every "%s" on the one connection starts its refreshes again, the second and third too', async (event, refreshes) => {
+    const { customer, token } = await signedInWithChannel();
+    const counts = () => refreshes.map((key) => answered(...(key.split(' ') as [string, string])));
+    const before = counts();
+    for (let time = 1; time <= 3; time += 1) {
+      server.app.emitToUser(customer.id, event, { time });
+      await until(() => expect(counts()).toEqual(before.map((n) => n + time)));
+      await settle();
+      expect(counts()).toEqual(before.map((n) => n + time));
+    }
+    // All three arrived on the connection the sign-in opened.
+    expect(serverSockets()).toEqual([{ token, customerId: customer.id }]);
+  });
+
   it('a new sign-in reconnects with the new token; the old connection is gone', async () => {
     const { customer, token } = await signedInWithChannel();
     const newToken = await signIn(customer.email);

@@ -2,11 +2,13 @@ import '@/app/login/presentation/controller/log_out';
 import { securityViewModel } from '@/app/login/presentation/controller/security_vm';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { liveEventChannel } from '@/app/profile/services/live_event_channel';
+import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { getIt } from '@/base/get_it';
 import { standInSecureStore } from '@/base/platform/secure_storage';
 import { authLocalRepo } from '@/manager/auth_local';
 import { AuthManager } from '@/manager/auth_manager';
 
+import { seedDemoActivity } from '../../server/src/seed';
 import { eventually, mountApp, run, signedInCustomer, stack, startWalletBackEnd, toast, refused, type WalletBackEnd } from '../transactions_controller/harness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -54,6 +56,31 @@ describe('ProfileController.deActivateAccount', () => {
     await new Promise((resolve) => setTimeout(resolve, 50)); // the stored session is removed in the background
     expect(await getIt.get(AuthManager).getLoggedInUser()).toBeUndefined();
     expect(await keptCredentials()).toEqual({ device: [], read: undefined, held: undefined });
+  });
+
+  it('a closed account leaves nothing of its wallet in memory: transactions, cards and beneficiaries are gone, as after log-out', async () => {
+    const customer = await signedInCustomer(backEnd, { passcode: PASSCODE, wallets: [{ currency: 'NGN', balance: '0.00' }, { currency: 'USD', balance: '0.00' }] });
+    await seedDemoActivity(backEnd.server.app.db, customer, '1234', backEnd.server.clock.now());
+    await controller().getProfile();
+    const wallet = () => transactionsControllerProvider.getState();
+    await run(() => wallet().initCall());
+    await eventually(() => expect(wallet().beneficiaries.length).toBeGreaterThan(0));
+    await eventually(() => expect(wallet().allCardDetails?.data?.length ?? 0).toBeGreaterThan(0));
+    expect(wallet().recentTransactionsResponse?.data?.length ?? 0).toBeGreaterThan(0);
+    await mountApp(['/HomeScreen', '/ConfirmCloseAccountScreen']);
+
+    await run(() => controller().deActivateAccount(PASSCODE, 'Moving abroad'));
+
+    expect(toast()).toBe('success: Your account has been closed');
+    const left = wallet();
+    expect([left.recentTransactionsResponse, left.allCardDetails, left.singleCardDetails, left.allBeneficiaryResponse, left.inAppNotificationResponse]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([left.beneficiaries, left.notifications, left.cardTransactions]).toEqual([[], [], []]);
   });
 
   it('a refused closing shows why and keeps the customer signed in, with the password kept for biometric sign-in', async () => {

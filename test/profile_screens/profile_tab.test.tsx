@@ -32,7 +32,7 @@ describe('profile tab', () => {
     // The card has no trailing arrow; the menu tiles do.
     expect(within(screen.getByTestId('profile:card')).queryByTestId('image:chevron_right.svg')).toBeNull();
     fireEvent.press(screen.getByTestId('profile:card'));
-    expect(toastNow()).toBe('error: Complete your Account setUp');
+    expect(toastNow()).toBe('error: Complete your Account setup');
     expect(stack()).toEqual([TAB]);
   });
 

@@ -22,7 +22,7 @@ import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfe
 import { resetTransactionsRepositoryProvider } from '@/app/view/transactions/data/repository/transactions_repository_impl';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { resetTransactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
-import { createHttpClient, resetDioProvider } from '@/base/dio_provider';
+import { createHttpClient, dioProvider, resetDioProvider } from '@/base/dio_provider';
 import { getIt } from '@/base/get_it';
 import { captureLog } from '@/base/logger';
 import { navigationRef } from '@/base/navigation';
@@ -39,8 +39,29 @@ import { clearFaults, FAULT_KINDS, faultOn, heldRequestsGone, startFaultyServer 
 import { TEST_KEYS } from '../../server/test/support/test_server';
 import { freshDevice, pointAppAt, TEST_PASSWORD, type TestServer } from '../support/service';
 
-/** Long enough for any real answer of the service here, short enough for a held request to time out quickly. */
+/**
+ * The client's time-out while a fault is on: long enough for any real answer of the service here,
+ * short enough for a held request to time out quickly.
+ */
 export const CLIENT_TIMEOUT_MS = 1500;
+/**
+ * The time-out everywhere else (preparing a road, a road without a fault). A case's first
+ * request runs while the screens of a fresh module registry draw for the first time; on a busy
+ * machine that keeps the thread for longer than the short time-out, and an answer that arrived
+ * in time was read as a time-out.
+ */
+const UNFAULTED_TIMEOUT_MS = 15_000;
+
+/** Runs `operation` with the short time-out of a faulted request, then gives the long one back. */
+async function withFaultTimeout<T>(operation: () => Promise<T>): Promise<T> {
+  const client = dioProvider();
+  client.defaults.timeout = CLIENT_TIMEOUT_MS;
+  try {
+    return await operation();
+  } finally {
+    client.defaults.timeout = UNFAULTED_TIMEOUT_MS;
+  }
+}
 
 /** The faults that stop a request before its route runs. */
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -168,14 +189,19 @@ export function roadFrame(): RoadFrame {
   beforeAll(async () => {
     server = await startFaultyServer();
   });
-  afterAll(() => server?.close());
+  afterAll(async () => {
+    // The live channel the last case opened would keep reconnecting to this file's closed service
+    // for as long as the process lives, beside the next file's cases.
+    profileControllerProvider.getState().reset();
+    await server?.close();
+  });
 
   beforeEach(async () => {
     const service = frame.server();
     await clearFaults(service.baseUrl);
     pointAppAt(service);
     freshDevice();
-    resetDioProvider(createHttpClient({ timeoutMs: CLIENT_TIMEOUT_MS }));
+    resetDioProvider(createHttpClient({ timeoutMs: UNFAULTED_TIMEOUT_MS }));
     resetLoginRepositoryProvider();
     resetSignUpRepositoryProvider();
     resetSignUpServiceProvider();
@@ -285,11 +311,13 @@ export function exerciseRoads(frame: RoadFrame, roads: readonly Road[]): void {
     test.each(FAULT_KINDS)('under %s: fails cleanly', async (fault) => {
       const watch = await start(road);
       const before = { stack: stack(), device: deviceStores(), state: road.state?.() };
-      await faultOn(frame.server().baseUrl, road.method, road.route, fault);
-      await perform(road.run);
-      // A load the road only started may still wait for its held answer.
-      await act(() => heldRequestsGone(frame.server().baseUrl));
-      await settle();
+      await withFaultTimeout(async () => {
+        await faultOn(frame.server().baseUrl, road.method, road.route, fault);
+        await perform(road.run);
+        // A load the road only started may still wait for its held answer.
+        await act(() => heldRequestsGone(frame.server().baseUrl));
+        await settle();
+      });
       await clearFaults(frame.server().baseUrl);
       watch.stop();
 

@@ -238,6 +238,24 @@ describe('the amount keypad', () => {
     expect(wallet().transferId).toBe('');
   });
 
+  it('with 5000.00 in the wallet, ₦5,000 is a valid amount without a warning and ₦5,001 is "Insufficient balance"', async () => {
+    await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '5000.00' }], pin: PIN });
+    await run(() => profileControllerProvider.getState().getProfile());
+    await keypadFor();
+    await keys('5000');
+    expect(byId('keypad:amount')).toHaveTextContent('₦5,000');
+    expect(screen.queryByTestId('keypad:insufficient', HIDDEN)).toBeNull();
+    expect(bankTransferFormControllerProvider.getState().isAmountValid).toBe(true);
+    await act(() => fireEvent(byId('keypad:delete'), 'longPress'));
+    await keys('5001');
+    expect(byId('keypad:amount')).toHaveTextContent('₦5,001');
+    expect(byId('keypad:insufficient')).toHaveTextContent('Insufficient balance');
+    expect(bankTransferFormControllerProvider.getState().isAmountValid).toBe(false);
+    // Quotes are still asked for above the balance (500 and 5000, then 500 and 5001); "Send" stays off.
+    await eventually(() => expect(quotes()).toHaveLength(4));
+    expect(enabled('keypad:send')).toBe(false);
+  });
+
   it('an emptied amount leaves nothing to send', async () => {
     await keypadFor();
     await keys('500');

@@ -71,7 +71,7 @@ const CASES: KeypadCase[] = [
     mismatchAfterSubmit: 'stays',
     backButtons: 1,
     captions: ['Set Pin', 'Confirm Pin'],
-    mismatch: 'Pin do not match',
+    mismatch: 'Pins do not match',
     sent: (newPin, confirmPin) => ({ email: RESET_EMAIL, newPin, confirmPin }),
   },
 ];

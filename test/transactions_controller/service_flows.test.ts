@@ -3,7 +3,7 @@
  * controller's requests reach the real routes, and what it shows is checked against the balances
  * the profile refresh brings back and against the service's records.
  */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +13,7 @@ import { InitiateTransferResponse } from '@/app/view/transactions/domain/model/r
 import { registerWalletResultScreens, walletResultScreens } from '@/app/view/transactions/presentation/controller/wallet_result_screens';
 import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import { Constant } from '@/base/navigation';
+import { greenSuccessColor, redColor2 } from '@/theme/color_data';
 import { showBottomSheet } from '@/base/widget/option_sheet';
 import { dismissAllToasts } from '@/base/widget/toast';
 
@@ -32,6 +33,7 @@ const HOME = ['/LoginScreen', '/HomeScreen'];
 const SHEET = 'kit/BottomSheet';
 const PIN = '1234';
 const TUNDE = { bank: '058', account: '0123456785', name: 'Tunde Bakare' };
+const SECOND = { bank: '044', account: '0987654326' };
 
 let backEnd: WalletBackEnd;
 const ownScreens = { ...walletResultScreens };
@@ -216,6 +218,64 @@ describe('a beneficiary', () => {
   });
 });
 
+describe('a wallet transaction’s details', () => {
+  it.each([
+    ['Debit', /^-NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
+    ['Referral Bonus', /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+    ['Virtual Card', /^[A-Z]{3}\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+  ])('a "%s" shows its amount as %s, in %s', async (type, shape, colourName) => {
+    const customer = await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '100.00' }], pin: PIN });
+    await withHistory(customer);
+    const reference = db()
+      .transactions.list(customer.id, { limit: 100, offset: 0 })
+      .find((t) => t.transactionType === type)?.reference;
+    expect(reference).toBeDefined();
+    await mountApp(HOME);
+    await run(() => wallet().getSingleRecentTransactions(reference ?? ''));
+    await eventually(() => expect(stack()).toEqual([...HOME, '/TransactionSingleDetailsScreen']));
+    const amount = screen.getByTestId('details:amount');
+    expect(String(amount.props.children)).toMatch(shape);
+    expect(amount).toHaveStyle({ color: colourName === 'redColor2' ? redColor2 : greenSuccessColor });
+  });
+});
+
+describe('deleting from the details screen', () => {
+  beforeEach(() => signedInCustomer(backEnd));
+
+  const deletes = () => backEnd.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
+  /** The details screen's menu, then its one item. */
+  const deleteShown = async () => {
+    await run(async () => fireEvent.press(screen.getByTestId('beneficiary-details:menu')));
+    await run(async () => fireEvent.press(screen.getByTestId('option:Delete')));
+  };
+
+  it('sends the id of the beneficiary shown, not of the one added last nor of one opened before', async () => {
+    await mountApp([...HOME, '/AddBeneficiaryScreen']);
+    await run(() => wallet().addBeneficiary(TUNDE.account, 'tunde b', TUNDE.bank));
+    const first = wallet().beneficiaryId;
+    await run(() => wallet().addBeneficiary(SECOND.account, 'second', SECOND.bank));
+    const second = wallet().beneficiaryId;
+    expect(second).not.toBe(first);
+    await eventually(() => expect(wallet().beneficiaries).toHaveLength(2));
+
+    // The one added first, opened while the one added last is still the controller's newest.
+    await run(() => wallet().getBeneficiaryByID(first));
+    expect(screen.getByTestId('beneficiary-details:name')).toHaveTextContent(TUNDE.name);
+    backEnd.clear();
+    await deleteShown();
+    await eventually(() => expect(deletes()).toEqual([`/api/v1/beneficiaries/${first}`]));
+    await eventually(() => expect(wallet().beneficiaries.map((b) => b.id)).toEqual([second]));
+
+    // The other one, opened after the first was.
+    await run(() => wallet().getBeneficiaryByID(second));
+    expect(screen.getByTestId('beneficiary-details:number')).toHaveTextContent(SECOND.account);
+    backEnd.clear();
+    await deleteShown();
+    await eventually(() => expect(deletes()).toEqual([`/api/v1/beneficiaries/${second}`]));
+    await eventually(() => expect(wallet().beneficiaries).toEqual([]));
+  });
+});
+
 describe('a dollar card', () => {
   beforeEach(() => signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '100.00' }] }));
 
@@ -299,6 +359,26 @@ describe('a dollar card', () => {
     await run(() => wallet().unfreezeCard(cardId));
     await eventually(() => expect(wallet().singleCardDetails?.isActive).toBe(true));
     expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
+    expect(db().cards.findById(me(), cardId)?.isActive).toBe(true);
+  });
+
+  it('"Unfreeze" on the details screen of a frozen card unfreezes that card at once, with no question, and the screen turns active', async () => {
+    const cardId = await newCard();
+    const frozen = await service().freezeCard(cardId);
+    expect(frozen.ok).toBe(true);
+    await mountApp(HOME);
+    await run(() => wallet().getCardDetailsByIdWithNav(cardId));
+    await eventually(() => expect(screen.getByTestId('card:action:Unfreeze')).toBeOnTheScreen());
+    expect(screen.getByTestId('card:face:frozen-master.png')).toBeOnTheScreen();
+    backEnd.clear();
+
+    await run(async () => fireEvent.press(screen.getByTestId('card:action:Unfreeze')));
+
+    expect(backEnd.seen().filter((r) => r.startsWith('PATCH'))).toEqual([`PATCH /api/v1/cards/unfreeze/${cardId}`]);
+    await eventually(() => expect(screen.getByTestId('card:action:Freeze')).toBeOnTheScreen());
+    expect(screen.getByTestId('card:face:Master-card.png')).toBeOnTheScreen();
+    expect(stack()).toEqual([...HOME, '/cardDetailsPath']);
+    expect(toast()).toBeNull();
     expect(db().cards.findById(me(), cardId)?.isActive).toBe(true);
   });
 });

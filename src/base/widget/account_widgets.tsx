@@ -23,7 +23,7 @@ function AccountBalanceChip({ isDark }: { isDark: boolean }): ReactElement {
       >
         {getSvgImage('ngn_logo.svg', { width: 18, height: 18 })}
         <View style={{ width: designH(5) }} />
-        <KitText color={isDark ? white : grey650} size={12} platformFont maxLines={1}>
+        <KitText color={isDark ? white : grey650} size={12} maxLines={1}>
           {text}
         </KitText>
       </View>
@@ -40,7 +40,7 @@ export function accountBalance(isDark: boolean): ReactElement {
 export function balance(): ReactElement {
   return (
     <View style={{ alignSelf: 'center', backgroundColor: grey600, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 }}>
-      <KitText color={grey650} size={14} fontWeight={500} platformFont maxLines={1}>
+      <KitText color={grey650} size={14} fontWeight={500} maxLines={1}>
         Balance: ₦1,198,385
       </KitText>
     </View>
@@ -57,7 +57,7 @@ export function amountInput(isDark = false): ReactElement {
       </KitText>
       <View style={{ height: designH(5) }} />
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
-        <KitText color={figure} size={34} fontWeight={500} letterSpacing={1.5} platformFont>
+        <KitText color={figure} size={34} fontWeight={500} letterSpacing={1.5}>
           ₦
         </KitText>
         <KitText color={figure} size={40} fontWeight={500}>
@@ -66,7 +66,7 @@ export function amountInput(isDark = false): ReactElement {
       </View>
       <View style={{ height: designH(5) }} />
       <View style={{ backgroundColor: yellowColorBg, borderWidth: 1, borderColor: yellowColor, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 6 }}>
-        <KitText color={yellowColor} size={13} platformFont>
+        <KitText color={yellowColor} size={13}>
           +₦10 charge
         </KitText>
       </View>

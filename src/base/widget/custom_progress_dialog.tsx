@@ -16,7 +16,7 @@ export const ProgressRouteNames = {
   progressDialog2: 'kit/CustomProgressDialog2',
 } as const;
 
-export const ACCOUNT_CREATION_TEXT = 'Your Account is being created hang on tight!';
+export const ACCOUNT_CREATION_TEXT = 'Your Account is being created, hang on tight!';
 
 const LOADER_SIZE = 120;
 

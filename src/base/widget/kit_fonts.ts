@@ -27,12 +27,18 @@ const SORA_FILES = {
   [SORA_FAMILIES[700]]: Sora_700Bold,
 };
 
+/** The used weight at or below a weight (a style's `fontWeight`, number or text; none is regular). */
+export function usedWeight(weight: number | string = 400): FontWeightValue {
+  const value = Number(weight);
+  if (value >= 700) return 700;
+  if (value >= 600) return 600;
+  if (value >= 500) return 500;
+  return 400;
+}
+
 /** The font family that draws Sora at a weight (any other number falls back to the nearest used weight). */
 export function soraFamily(weight: number = 400): string {
-  if (weight >= 700) return SORA_FAMILIES[700];
-  if (weight >= 600) return SORA_FAMILIES[600];
-  if (weight >= 500) return SORA_FAMILIES[500];
-  return SORA_FAMILIES[400];
+  return SORA_FAMILIES[usedWeight(weight)];
 }
 
 let loading: Promise<void> | undefined;

@@ -157,7 +157,7 @@ function AmountSign({ sign, color, testID }: { sign: string; color: Color; testI
   if (!sign) return null;
   if (sign.endsWith('.svg')) return getSvgImage(sign, { color, height: 9, testID });
   return (
-    <KitText color={color} size={14} fontWeight={600} maxLines={1} platformFont testID={testID}>
+    <KitText color={color} size={14} fontWeight={600} maxLines={1} testID={testID}>
       {currencySign(sign)}
     </KitText>
   );

@@ -21,7 +21,7 @@ import {
 } from '@/theme/color_data';
 
 import { getSvgImage } from './images';
-import { soraFamily } from './kit_fonts';
+import { soraFamily, usedWeight } from './kit_fonts';
 import { useFieldValidation, type FieldValidator } from './kit_form';
 import { applyFormatters, FocusNode, useControllerText, type InputFormatter, type TextController } from './text_controller';
 import { KitText } from './texts';
@@ -338,6 +338,12 @@ export interface CustomTextFieldWidgetProps {
   testID?: string;
 }
 
+/** A style without its `fontWeight`, which the text takes as its Sora weight (a font file of its own). */
+function withoutWeight(style: TextStyle): TextStyle {
+  const { fontWeight: _weight, ...rest } = style;
+  return rest;
+}
+
 /** The amount display of the keypad screens: read-only, centred, borderless. */
 export function CustomTextFieldWidget({ controller, fillColor, validator, hintStyle, style, testID }: CustomTextFieldWidgetProps): ReactElement {
   const text = useControllerText(controller);
@@ -348,10 +354,10 @@ export function CustomTextFieldWidget({ controller, fillColor, validator, hintSt
         <KitText
           color={(text ? style.color : hintStyle.color) as Color}
           size={(text ? style.fontSize : hintStyle.fontSize) ?? 16}
-          platformFont
+          fontWeight={usedWeight((text ? style : hintStyle).fontWeight)}
           textAlign="center"
           maxLines={1}
-          style={text ? style : hintStyle}
+          style={withoutWeight(text ? style : hintStyle)}
         >
           {text || '₦0'}
         </KitText>

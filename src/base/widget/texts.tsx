@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { FetchPixels } from '@/base/resizer/fetch_pixels';
 import type { Color } from '@/theme/color_data';
@@ -27,9 +27,16 @@ export interface KitTextProps extends CustomFontOptions {
   size: number;
   /** Lines before the ellipsis; none means unlimited. */
   maxLines?: number;
-  /** Draw in the platform font (currency signs such as "₦" that Sora lacks). */
+  /**
+   * Draw in the platform's default family, where a design asks for it (the toasts, the conversion
+   * quote's figures, the receipts' amounts). Every other text is Sora, a "₦" in it included: the
+   * platform draws the one sign Sora lacks from its own fonts.
+   */
   platformFont?: boolean;
 }
+
+/** On the web, a text drawn in the default family on purpose says so (`data-kit-font`), for the browser check of typefaces. */
+const PLATFORM_FONT_MARK: Record<string, unknown> = Platform.OS === 'web' ? { dataSet: { kitFont: 'platform' } } : {};
 
 /**
  * The text of every screen: Sora at a weight, scaled with the screen in place of the system
@@ -67,6 +74,7 @@ export function KitText({
       numberOfLines={maxLines}
       ellipsizeMode={maxLines !== undefined ? 'tail' : undefined}
       style={[base, style]}
+      {...(platformFont ? PLATFORM_FONT_MARK : null)}
     >
       {children}
     </Text>

@@ -35,7 +35,7 @@ export interface ProfileService {
 export const ProfileServiceTexts = {
   getProfile: { log: 'Error getting profile: ', error: 'Failed to load profile' },
   getReferrals: { log: 'Error getting referrals: ', error: 'Failed to load referrals' },
-  getDeActivateReasons: { log: 'Error getting deactivate rreasons: ', error: 'Failed to deactivate rreasons' },
+  getDeActivateReasons: { log: 'Error getting deactivate reasons: ', error: 'Failed to deactivate reasons' },
   getCountries: { log: 'Error getting countries: ', error: 'Failed to load countries' },
   getStates: { log: 'Error getting states: ', error: 'Failed to load states' },
   getLGAas: { log: 'Error getting local government areas: ', error: 'Failed to load local government areas' },

@@ -209,7 +209,9 @@ export function ConvertScreen(): ReactElement {
             onChanged={(text) => void quoteFromSource(text)}
           />
           <View style={{ height: designH(8) }} />
-          {getCustomFontForSymbols(`Balance: ${source} ${AppTextUtil.formatAmount(balanceText)}`, themed(theme, greyColor300, greyColor), 1, 14.5, { testID: 'convert:balance' })}
+          <KitText color={themed(theme, greyColor300, greyColor)} size={14.5} maxLines={1} testID="convert:balance">
+            {`Balance: ${source} ${AppTextUtil.formatAmount(balanceText)}`}
+          </KitText>
           <View style={{ height: designH(20) }} />
           <ConversionInfo from={source} to={target} />
           <View style={{ height: designH(20) }} />

@@ -52,7 +52,7 @@ function CurrencyRows({ args, close }: { args: CurrencySheetArgs; close: () => v
               <KitText color={isDark ? white : dark} size={16} fontWeight={700} maxLines={1}>
                 {code}
               </KitText>
-              <KitText color={isDark ? grey400Color : greyColor} size={12} maxLines={1} platformFont>
+              <KitText color={isDark ? grey400Color : greyColor} size={12} maxLines={1}>
                 {`Balance: ${wallet.balance ?? ''}`}
               </KitText>
             </View>

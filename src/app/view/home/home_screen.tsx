@@ -145,7 +145,7 @@ function AccountCompletionCard({ data, facts }: { data: NonNullable<UserProfile[
           </KitText>
           <View style={{ height: 4 }} />
           <KitText color={dark} size={10} maxLines={2}>
-            Your wallet and account is being setup
+            Your wallet and account are being set up
           </KitText>
         </View>
         {getPngImage('logo_dark.png', { width: 30, height: 30 })}

@@ -59,7 +59,7 @@ export function TransactionList(): ReactElement {
             </KitText>
             <View style={{ height: 4 }} />
             <KitText color={greyColor} size={12} maxLines={1} testID={`history:count:${item.group}`}>
-              {`${item.count} transactions`}
+              {`${item.count} ${item.count === 1 ? 'transaction' : 'transactions'}`}
             </KitText>
           </View>
           {getSvgImage(item.open ? 'arrow_up.svg' : 'chevron_down.svg', { width: 18, height: 18, color: themed(theme, white, h6) })}

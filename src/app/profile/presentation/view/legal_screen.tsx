@@ -44,7 +44,7 @@ export function LegalScreen(): ReactElement {
         </KitText>
       </View>
       <View style={{ height: designH(20) }} />
-      <LegalBox title="Privacy Polices" address={AppSettings.privacyPolicyUrl} testID="legal:privacy" />
+      <LegalBox title="Privacy Policies" address={AppSettings.privacyPolicyUrl} testID="legal:privacy" />
       <LegalBox title="Terms Of Service" address={AppSettings.termsOfUseUrl} testID="legal:terms" />
     </SettingsPage>
   );

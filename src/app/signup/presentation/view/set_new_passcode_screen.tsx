@@ -28,7 +28,7 @@ export function SetNewPinScreen(): ReactElement {
   return (
     <CredentialKeypadScreen
       testID="set-new-pin-screen"
-      texts={{ setTitle: 'Set Pin', confirmTitle: 'Confirm Pin', mismatch: 'Pin do not match' }}
+      texts={{ setTitle: 'Set Pin', confirmTitle: 'Confirm Pin', mismatch: 'Pins do not match' }}
       onSubmit={(newPin, confirmPin) => signUpOperations().changePin({ email: resetEmail(), newPin, confirmPin })}
     />
   );

@@ -93,7 +93,7 @@ export function AddMoneyScreen(): ReactElement {
             testID: 'addmoney:amount',
           })}
           <View style={{ height: designH(8) }} />
-          <KitText color={grey650} size={14.5} platformFont>
+          <KitText color={grey650} size={14.5}>
             Balance :£16.30
           </KitText>
           <View style={{ height: designH(16) }} />
@@ -102,7 +102,7 @@ export function AddMoneyScreen(): ReactElement {
             <View style={{ width: 6 }} />
             {getSvgImage('flash.svg', { width: 16, height: 16 })}
             <View style={{ width: 4 }} />
-            <KitText color={grey700} size={14} platformFont>
+            <KitText color={grey700} size={14}>
               Rate :£1=$1.26
             </KitText>
             <View style={{ width: 6 }} />

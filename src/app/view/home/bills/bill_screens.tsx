@@ -178,7 +178,7 @@ export function AirtimeScreen(): ReactElement {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={styles.chipRowContent}>
         {QUICK_PRICES.map((price) => (
           <Chip key={price}>
-            <KitText color={h6} size={13} platformFont>
+            <KitText color={h6} size={13}>
               {`₦${price}`}
             </KitText>
           </Chip>

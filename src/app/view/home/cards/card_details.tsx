@@ -91,8 +91,8 @@ export function cardDetailRows(card: SingleCardDetails | undefined): { label: st
     { label: 'CARD NAME', value: card?.cardHolderName ?? '' },
     { label: 'CARD NUMBER', value: card?.cardNumber ?? '' },
     { label: 'CVV', value: card?.cvv ?? '' },
-    { label: 'expiry date', value: `${card?.expiryMonth ?? ''}/${card?.expiryYear ?? ''}` },
-    { label: ' billing Address'.toUpperCase(), value: [address?.address1 ?? '', address?.city ?? '', address?.country ?? ''].join('\n') },
+    { label: 'EXPIRY DATE', value: `${card?.expiryMonth ?? ''}/${card?.expiryYear ?? ''}` },
+    { label: 'BILLING ADDRESS', value: [address?.address1 ?? '', address?.city ?? '', address?.country ?? ''].join('\n') },
     { label: 'ZIP CODE', value: address?.zipCode ?? '' },
   ];
 }
@@ -153,7 +153,7 @@ function showFrozenDialog(): void {
     dismissible: true,
     content: (
       <KitText color={appThemeProvider.getState().isDark ? white : dark} size={16} fontWeight={600} maxLines={1} textAlign="center">
-        Unfrozen your card or contact Support
+        Unfreeze your card or contact Support
       </KitText>
     ),
     actions: null,

@@ -59,7 +59,7 @@ function FeeRow({ label, value, bold, isDark }: { label: string; value: string; 
       <KitText color={color} size={14} fontWeight={bold ? 700 : 400}>
         {label}
       </KitText>
-      <KitText color={color} size={14} fontWeight={bold ? 700 : 500} platformFont testID={`fee:${label}`}>
+      <KitText color={color} size={14} fontWeight={bold ? 700 : 500} testID={`fee:${label}`}>
         {value}
       </KitText>
     </View>

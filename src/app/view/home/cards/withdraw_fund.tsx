@@ -47,10 +47,10 @@ export function WithdrawFundBottomSheet({ amount, walletId, cardId, currency, co
       </KitText>
       <View style={{ height: 8 }} />
       <KitText color={text} size={12} textAlign="center">
-        Are you sure you want with this amount from your card?
+        Are you sure you want to withdraw this amount from your card?
       </KitText>
       <View style={{ height: 12 }} />
-      <KitText color={text} size={32} platformFont testID="withdraw:amount">
+      <KitText color={text} size={32} testID="withdraw:amount">
         {`${currencySign(currency)}${amount}`}
       </KitText>
       <View style={{ flex: 1 }} />

@@ -19,7 +19,7 @@ import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey, darkGrey02, grey100, grey400Color, grey700, greyColor300, h6, primaryColor, redColor, white } from '@/theme/color_data';
 
 export const ProfileTexts = {
-  incomplete: 'Complete your Account setUp',
+  incomplete: 'Complete your Account setup',
   comingSoon: 'Coming soon',
   logOutTitle: 'Log Out',
   logOutMessage: 'Are you sure you want to log out? Ensure all your transactions are complete before proceeding.',

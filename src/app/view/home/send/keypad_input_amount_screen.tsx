@@ -187,7 +187,7 @@ export function KeypadInputAmountScreen({ saveBeneficiary }: KeypadInputAmountSc
         ) : null}
         <View style={{ height: designH(10) }} />
         <View style={[styles.charges, { backgroundColor: themed(theme, darkDeepRed, yellowColorBg) }]} testID="keypad:charges">
-          <KitText color={yellowColor} size={13} platformFont>
+          <KitText color={yellowColor} size={13}>
             {`+${NAIRA}${chargesText(quoted?.charges)} charges`}
           </KitText>
         </View>

@@ -138,7 +138,7 @@ export function SendMoneyConfirmationScreen(): ReactElement {
             You’re about to send
           </KitText>
           <View style={{ height: designH(8) }} />
-          <KitText color={text} size={38} fontWeight={600} platformFont textAlign="center" maxLines={1} testID="confirm:amount">
+          <KitText color={text} size={38} fontWeight={600} textAlign="center" maxLines={1} testID="confirm:amount">
             {amount}
           </KitText>
           <View style={{ height: designH(14) }} />

@@ -30,10 +30,10 @@ export const SEND_WAYS: readonly SendWay[] = [
     trailing: (isDark) => (isDark ? 'chevron-right_dark.svg' : 'chevron_right.svg'),
     live: true,
   },
-  { title: 'Send Via Zuvana Tag', subtitle: 'Transfer between zuvana accounts', icon: 'send_zuvana.svg', trailing: () => 'chevron_right.svg', live: false },
+  { title: 'Send Via Zuvana Tag', subtitle: 'Transfer between Zuvana accounts', icon: 'send_zuvana.svg', trailing: () => 'chevron_right.svg', live: false },
   { title: 'Pay Bills', subtitle: 'Pay for all your bills', icon: 'pay_bills.svg', live: false },
   { title: 'QR Code Scan', subtitle: 'Send or receive using your unique QR Code', icon: 'qr_code.svg', live: false },
-  { title: 'NFC Transfer', subtitle: 'Send money by tapping the receivers phone', icon: 'nfc_transfer.svg', live: false },
+  { title: 'NFC Transfer', subtitle: 'Send money by tapping the receiver’s phone', icon: 'nfc_transfer.svg', live: false },
   { title: 'Offline Transfers', subtitle: 'Send money without internet connection', icon: 'offline_transfers.svg', live: false },
 ];
 

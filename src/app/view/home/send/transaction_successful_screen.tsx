@@ -96,8 +96,8 @@ export function TransactionSuccessfulScreen(): ReactElement {
           Transaction Successful
         </KitText>
         <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, grey650)} size={13} textAlign="center" maxLines={3} platformFont testID="transfer-success:headline">
-          {`${amount} is on it’s way to ${name}`}
+        <KitText color={themed(theme, greyColor300, grey650)} size={13} textAlign="center" maxLines={3} testID="transfer-success:headline">
+          {`${amount} is on its way to ${name}`}
         </KitText>
         <View style={{ height: designH(18) }} />
         <View style={styles.card} testID="transfer-success:receipt">

@@ -78,7 +78,7 @@ export function SummaryBox({ kind, amount, dateLine }: { kind: string; amount: R
 /** The amount line in the platform font (currency signs), at the given size and colour. */
 export function AmountLine({ text, color, size }: { text: string; color: string; size: number }): ReactElement {
   return (
-    <KitText color={color} size={size} fontWeight={600} platformFont maxLines={1} textAlign="center" testID="details:amount">
+    <KitText color={color} size={size} fontWeight={600} maxLines={1} textAlign="center" testID="details:amount">
       {text}
     </KitText>
   );
@@ -94,7 +94,7 @@ export function DetailRow({ label, children, value }: { label: string; value?: s
       </KitText>
       <View style={{ height: 4 }} />
       {children ?? (
-        <KitText color={isDark ? white : dark} size={14} fontWeight={500} platformFont>
+        <KitText color={isDark ? white : dark} size={14} fontWeight={500}>
           {value ?? ''}
         </KitText>
       )}

@@ -42,10 +42,24 @@ export function ReceiptDetails({ label, value, isDark, labelWeight = 400 }: { la
   );
 }
 
-/** A value text of a receipt row. */
-export function ReceiptValue({ text, isDark, weight = 500, letterSpacing, testID }: { text: string; isDark: boolean; weight?: 500 | 600 | 700; letterSpacing?: number; testID?: string }): ReactElement {
+/** A value text of a receipt row; an amount (with its currency sign) is drawn in the platform's default family. */
+export function ReceiptValue({
+  text,
+  isDark,
+  weight = 500,
+  letterSpacing,
+  amount = false,
+  testID,
+}: {
+  text: string;
+  isDark: boolean;
+  weight?: 500 | 600 | 700;
+  letterSpacing?: number;
+  amount?: boolean;
+  testID?: string;
+}): ReactElement {
   return (
-    <KitText color={isDark ? white : dark} size={14} fontWeight={weight} letterSpacing={letterSpacing} platformFont={letterSpacing === undefined} testID={testID}>
+    <KitText color={isDark ? white : dark} size={14} fontWeight={weight} letterSpacing={letterSpacing} platformFont={amount} testID={testID}>
       {text}
     </KitText>
   );

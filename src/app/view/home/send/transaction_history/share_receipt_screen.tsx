@@ -33,18 +33,19 @@ export function swapRows(data: GetSingleRecentTX.Data | undefined, isDark: boole
   const to = rate?.to;
   const tendered = `${from?.symbol ?? ''}${AppTextUtil.formatAmount(from?.amount)}`;
   const value = (text: string) => <ReceiptValue text={text} isDark={isDark} />;
+  const amount = (text: string) => <ReceiptValue text={text} isDark={isDark} amount />;
   return [
     <AmountHeading key="amount" text={tendered} isDark={isDark} />,
     <ReceiptDetails key="pair" label="Currency Pair" value={value(rate?.pairs ?? '')} isDark={isDark} />,
-    <ReceiptDetails key="tendered" label="Amount Tendered " value={value(tendered)} isDark={isDark} />,
+    <ReceiptDetails key="tendered" label="Amount Tendered " value={amount(tendered)} isDark={isDark} />,
     <ReceiptDetails key="rate" label="Exchange Rate" value={value(cutText(rate?.ratio, 20, 19))} isDark={isDark} />,
     <ReceiptDetails
       key="received"
       label="Amount Received "
-      value={value(`${to?.symbol ?? ''}${AppTextUtil.formatAmount(plainText(to?.receivableAmount) || undefined)}`)}
+      value={amount(`${to?.symbol ?? ''}${AppTextUtil.formatAmount(plainText(to?.receivableAmount) || undefined)}`)}
       isDark={isDark}
     />,
-    <ReceiptDetails key="fees" label="Fees " value={value(`${from?.symbol ?? ''}${plainText(from?.fee)}`)} isDark={isDark} />,
+    <ReceiptDetails key="fees" label="Fees " value={amount(`${from?.symbol ?? ''}${plainText(from?.fee)}`)} isDark={isDark} />,
     <ReceiptDetails key="channel" label="Payment Channel " value={value(data?.paymentMethod ?? '')} isDark={isDark} />,
     <ReceiptDetails key="reference" label="Transaction Reference" value={<ReceiptValue text={data?.referenceId ?? ''} isDark={isDark} weight={700} />} isDark={isDark} />,
     <ReceiptDetails key="status" label="Status" value={<ReceiptStatus status={data?.status} isDark={isDark} />} isDark={isDark} />,
@@ -60,12 +61,13 @@ export function transferRows(data: GetSingleRecentTX.Data | undefined, isDark: b
     ? { left: meta.rate.pairs ?? '', right: meta.rate.rate }
     : { left: data?.beneficiaryBank || meta?.senderBankName || '', right: data?.beneficiaryAccountNumber || meta?.senderAccountNumber || '' };
   const value = (text: string) => <ReceiptValue text={text} isDark={isDark} />;
+  const amount = (text: string) => <ReceiptValue text={text} isDark={isDark} amount />;
   return [
     <AmountHeading key="amount" text={`${sign}${AppTextUtil.formatAmount(data?.amount)}`} isDark={isDark} />,
     <ReceiptDetails key="name" label="Beneficiary Name" value={value(data?.beneficiaryName || meta?.senderName || '')} isDark={isDark} />,
     <ReceiptDetails key="bank" label="Beneficiary Bank" value={<PairedValue left={bank.left} right={bank.right} isDark={isDark} />} isDark={isDark} />,
     <ReceiptDetails key="paid" label="Paid On" value={<PairedValue left={paid.date} right={paid.time} isDark={isDark} />} isDark={isDark} />,
-    <ReceiptDetails key="fees" label="Fees " value={value(`${sign}${data?.fees ?? ''}`)} isDark={isDark} />,
+    <ReceiptDetails key="fees" label="Fees " value={amount(`${sign}${data?.fees ?? ''}`)} isDark={isDark} />,
     <ReceiptDetails key="description" label="Description" value={value(cutText(data?.narration, 20, 18))} isDark={isDark} />,
     <ReceiptDetails key="reference" label="Transaction Reference" value={value(data?.referenceId ?? '')} isDark={isDark} />,
     <ReceiptDetails

@@ -31,7 +31,7 @@ export function transferPaymentType(transactionType: string | undefined): string
 
 /** The kind label of a card transaction. */
 export function cardKindLabel(title: string | undefined): string {
-  return title === 'Withdrawal' ? 'card Withdrawal' : 'CARD PAYMENT';
+  return title === 'Withdrawal' ? 'CARD WITHDRAWAL' : 'CARD PAYMENT';
 }
 
 /** The status icon before the status word. */
@@ -77,9 +77,9 @@ export function cardDateLine(transactionDate: string | undefined): DateTimeLine 
   return dateLine(transactionDate, cardTransactionTime);
 }
 
-/** "on March 1st, 2024 , at 02:05 PM" (the blank before the comma is the app's own). */
+/** "on March 1st, 2024, at 02:05 PM". */
 export function onAtLine(line: DateTimeLine): string {
-  return `on ${line.date} , at ${line.time}`;
+  return `on ${line.date}, at ${line.time}`;
 }
 
 /** The receipt's "Paid On" parts; empty when the date cannot be read. */
