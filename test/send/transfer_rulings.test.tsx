@@ -214,6 +214,8 @@ describe('the amount keypad', () => {
     expect(wallet().transferId).toBe('tr-1000');
     expect(enabled('keypad:send')).toBe(true);
     expect(quotes().map((r) => (r.body as { amount: string }).amount)).toEqual(['100', '1000']);
+    // The narration typed on the form goes with the quote, the transfer's one request that can carry it.
+    expect(quotes().map((r) => (r.body as { narration?: string }).narration)).toEqual(['Rent', 'Rent']);
     expect(wallet().selectedAmount).toBe('₦1,000');
 
     // Another key drops the quote until its own arrives.

@@ -26,12 +26,23 @@ export const AJV_OPTIONS = {
 /** At least one character that is not white space. */
 const NOT_BLANK = '\\S';
 
+/** No character of the C0 and C1 control sets (line breaks, tabs, escapes, NUL). */
+const NO_CONTROL_CHARACTERS = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+
 export function requiredText(maxLength = 200): JsonSchema {
   return { type: 'string', minLength: 1, maxLength, pattern: NOT_BLANK };
 }
 
 export function optionalText(maxLength = 200): JsonSchema {
   return { type: ['string', 'null'], maxLength };
+}
+
+/**
+ * Optional text of one line (null or empty allowed) without control characters: a line that is
+ * shown on receipts and statements, and sent on to the recipient's bank, as the customer wrote it.
+ */
+export function optionalLine(maxLength = 200): JsonSchema {
+  return { ...optionalText(maxLength), pattern: NO_CONTROL_CHARACTERS };
 }
 
 /** Any text up to the length (empty allowed): for values whose emptiness gets its own message. */

@@ -3,14 +3,14 @@ import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth_guard';
 import { successEnvelope } from '../http/envelope';
 import { readIdempotentKey, runOnce } from '../http/replay';
-import { flag, objectOf, optionalText, requiredText, text } from '../http/validation';
+import { flag, objectOf, optionalLine, requiredText, text } from '../http/validation';
 import { viewContext } from '../http/view_context';
 import { convert } from '../services/conversion_service';
 import { executeTransfer, initiateTransfer, type InitiateTransferInput } from '../services/transfer_service';
 import { transactionView, transferResultView } from '../views/money_views';
 
 export const initiateSchema = objectOf(
-  { wallet: requiredText(10), enquiryId: text(100), amount: text(30), saveBeneficiary: flag(), narration: optionalText(100) },
+  { wallet: requiredText(10), enquiryId: text(100), amount: text(30), saveBeneficiary: flag(), narration: optionalLine(100) },
   ['wallet', 'enquiryId', 'amount', 'saveBeneficiary'],
 );
 

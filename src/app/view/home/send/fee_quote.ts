@@ -65,6 +65,8 @@ export class FeeQuotes {
         enquiryId: wallet.enquiryId,
         amount,
         saveBeneficiary: this.saveBeneficiary,
+        // The narration the confirmation shows is the one the transfer carries.
+        narration: wallet.narration.trim(),
       });
       if (mine !== this.asked) return;
       if (!result.ok) {
