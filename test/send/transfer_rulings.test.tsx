@@ -169,6 +169,11 @@ describe('adding a beneficiary', () => {
 
 /** Puts a looked-up recipient in place, as "Continue" does, and opens the keypad. */
 async function keypadFor(to = TUNDE) {
+  await recipientInPlace(to);
+  await mountApp([...HOME, AppRoutes.KeypadInputAmountScreen]);
+}
+
+async function recipientInPlace(to: typeof TUNDE) {
   const enquiry = await transactionsServiceProvider().getAccountInfo(to.code, to.account);
   handToKeypad({
     bank: to.bank,
@@ -180,7 +185,6 @@ async function keypadFor(to = TUNDE) {
     narration: 'Rent',
   });
   backEnd.clear();
-  await mountApp([...HOME, AppRoutes.KeypadInputAmountScreen]);
 }
 
 const keys = async (digits: string) => {
@@ -274,5 +278,26 @@ describe('the PIN confirmation', () => {
     await eventually(() => expect(byId('transfer-success')).toBeTruthy(), 5000);
     expect(backEnd.seen('/api/v1/wallets/transfer')).toEqual(['POST /api/v1/wallets/transfer', 'POST /api/v1/wallets/transfer']);
     expect(byId('transfer-success:amount').props.children).toBe('300.00');
+  });
+
+  it('"Done" goes back to the tab shell the transfer was started from, on its Home tab, with nothing of the road left', async () => {
+    await mountApp(HOME);
+    await press('tab-Send');
+    await eventually(() => expect(byId('send-money-screen')).toBeTruthy());
+    await recipientInPlace(TUNDE);
+    await act(async () => Constant.sendToNext(AppRoutes.KeypadInputAmountScreen));
+    await keys('300');
+    await eventually(() => expect(enabled('keypad:send')).toBe(true));
+    await press('keypad:send');
+    await eventually(() => expect(byId('send-confirmation-screen')).toBeTruthy());
+    await type('confirm:pin:input', PIN);
+    await press('confirm:send');
+    await eventually(() => expect(byId('transfer-success')).toBeTruthy(), 5000);
+    expect(stack()).toEqual([...HOME, AppRoutes.KeypadInputAmountScreen, AppRoutes.SendMoneyConfirmationScreen, 'kit/BottomSheet']);
+
+    await press('transfer-success:done');
+    await eventually(() => expect(stack()).toEqual(HOME));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('send-money-screen', HIDDEN)).toBeNull();
   });
 });
