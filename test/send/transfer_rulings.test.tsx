@@ -117,6 +117,17 @@ describe('the bank-transfer form', () => {
     expect(wallet().enquiryId).toBe('enq-2222222222');
   });
 
+  it('the toast of a failed enquiry goes once a later enquiry of the number finds the name', async () => {
+    await mountApp([...HOME, AppRoutes.BankTransferScreen]);
+    await pickBank('transfer', TUNDE.bank);
+    // A last digit the bank's check refuses, then the right one.
+    await type('transfer:accountNumber', `${TUNDE.account.slice(0, 9)}9`);
+    await eventually(() => expect(toast()).toBe('error: Check your details and try again.'));
+    await type('transfer:accountNumber', TUNDE.account);
+    await eventually(() => expect(shownName('transfer')).toBe(TUNDE.name));
+    expect(toast()).toBeNull();
+  });
+
   it('adding a beneficiary on the way leaves the keypad with the account of the form', async () => {
     await mountApp([...HOME, AppRoutes.BankTransferScreen]);
     await pickBank('transfer', NGOZI.bank);
