@@ -246,13 +246,17 @@ describe('the amount keypad', () => {
   it.each([
     ['a refused quote', () => backEnd.script('POST', INITIATE, refused(400, 'Account enquiry not found. Look the account up again.')), 'error: Account enquiry not found. Look the account up again.'],
     ['a quote without a transfer id', () => backEnd.script('POST', INITIATE, { body: ok({ transactionFees: 10 }) }), 'error: An unexpected error occurred. Please try again.'],
-  ])('%s leaves nothing to send', async (_label, script, message) => {
+  ])('%s leaves nothing to send; the toast goes with the next quote that arrives', async (_label, script, message) => {
     await keypadFor();
     script();
     await keys('500');
     await eventually(() => expect(toast()).toBe(message));
     expect(enabled('keypad:send')).toBe(false);
     expect(wallet().transferId).toBe('');
+    backEnd.script('POST', INITIATE, { passThrough: true });
+    await keys('0');
+    await eventually(() => expect(enabled('keypad:send')).toBe(true));
+    expect(toast()).toBeNull();
   });
 
   it('an emptied amount leaves nothing to send', async () => {
@@ -287,6 +291,8 @@ describe('the PIN confirmation', () => {
       fireEvent.press(byId('confirm:send'));
     });
     await eventually(() => expect(byId('transfer-success')).toBeTruthy(), 5000);
+    // "Incorrect transaction PIN" does not stay over the sheet of the transfer that went through.
+    expect(toast()).toBeNull();
     expect(backEnd.seen('/api/v1/wallets/transfer')).toEqual(['POST /api/v1/wallets/transfer', 'POST /api/v1/wallets/transfer']);
     expect(byId('transfer-success:amount').props.children).toBe('300.00');
   });
