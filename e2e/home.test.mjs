@@ -81,6 +81,15 @@ export const cases = [
       assert.equal(await page.getByTestId('home:complete-setup').count(), 0, 'no completion card at 100 percent');
       await page.getByTestId('recent-transactions').waitFor();
       await screenshot(page, 'home-light');
+      // The box keeps its 170 units and holds three whole rows: none runs past its bottom.
+      const fit = await page.getByTestId('recent-transactions:box').evaluate((box) => {
+        const outer = box.getBoundingClientRect();
+        const rows = [...box.children].map((row) => row.getBoundingClientRect()).map((r) => ({ top: r.top - outer.top, bottom: r.bottom - outer.top }));
+        return { height: outer.height, rows };
+      });
+      assert.equal(Math.round(fit.height), 170);
+      assert.equal(fit.rows.length, 3, JSON.stringify(fit));
+      assert.ok(fit.rows.every((r) => r.bottom <= fit.height + 0.5 && r.bottom - r.top >= 40), JSON.stringify(fit));
 
       for (const [code, index, name] of [['USD', 1, 'US Dollar'], ['EUR', 2, 'Euro']]) {
         await chooseCurrency(page, code);
@@ -151,6 +160,7 @@ export const cases = [
     name: 'home: conversion NGN to USD at a live quote moves both balances and the history, and ends on the success sheet',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
+      const signedInStack = await hooks(page, 'stack');
       await waitForNoLoad(page);
       const before = await storedWallets(page);
       await page.getByTestId('home:convert').click();
@@ -173,7 +183,7 @@ export const cases = [
       assert.equal(minor(before[0].balance) - minor(after[0].balance), 100000);
       assert.equal(minor(after[1].balance) - minor(before[1].balance), minor(received));
       await page.getByTestId('conversion:view').click();
-      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === '/HomeScreen').length === 2);
+      await page.waitForFunction((wanted) => JSON.stringify(window.__walletTest.stack()) === wanted, JSON.stringify(signedInStack));
       await waitForNoLoad(page);
       await page.getByTestId('recent:view-all').last().click();
       await waitForRoute(page, '/TransactionHistoryScreen', 5000);
@@ -229,6 +239,7 @@ export const cases = [
     name: 'home: the home, history, conversion and notification screens in the dark theme',
     async run({ context, baseUrl }) {
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived, storage.darkTheme());
+      const signedInStack = await hooks(page, 'stack');
       await waitForNoLoad(page);
       await screenshot(page, 'home-dark');
       await page.getByTestId('home:account-menu').click();
@@ -253,7 +264,7 @@ export const cases = [
       await settled(page);
       await screenshot(page, 'conversion-success-dark');
       await page.getByTestId('conversion:view').click();
-      await page.waitForFunction(() => window.__walletTest.stack().filter((n) => n === '/HomeScreen').length === 2);
+      await page.waitForFunction((wanted) => JSON.stringify(window.__walletTest.stack()) === wanted, JSON.stringify(signedInStack));
       await page.getByTestId('home:add-money').last().click();
       await page.getByTestId('add-money-sheet').waitFor();
       await settled(page);

@@ -2,10 +2,10 @@
 // read back through the service's own API (balances, history, the recipient's wallet).
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
-const { transferSender: sender, transferRecipient: recipient } = fixtures;
+const { transferSender: sender, transferRecipient: recipient, lived } = fixtures;
 const OWN_BANK = 'Zuvana Microfinance Bank';
 const TUNDE = { bank: 'Guaranty Trust Bank', account: '0123456785', name: 'Tunde Bakare' };
 const INITIATE = '/api/v1/wallets/transfer/initiate';
@@ -50,12 +50,12 @@ function watchTransfers(page) {
   return seen;
 }
 
-async function signedInSender(context, baseUrl, seed = {}) {
+async function signedInSender(context, baseUrl, seed = {}, who = sender) {
   const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
   const { page } = opened;
   await waitForRoute(page, '/LoginScreen');
-  await page.getByTestId('login:email').fill(sender.email);
-  await page.getByTestId('login:password').fill(sender.password);
+  await page.getByTestId('login:email').fill(who.email);
+  await page.getByTestId('login:password').fill(who.password);
   await page.getByTestId('login:submit').click();
   await waitForRoute(page, '/HomeScreen', 15_000);
   return opened;
@@ -75,13 +75,23 @@ async function waitEnabled(page, testID, wanted = true) {
 }
 
 async function openBankTransfer(page, shot) {
-  // "Done" puts a new tab shell on top of the old one: the top one is the last.
-  await page.getByTestId('tab-Send').last().click();
-  await page.getByTestId('send-money-screen').last().waitFor();
+  await page.getByTestId('tab-Send').click();
+  await page.getByTestId('send-money-screen').waitFor();
   if (shot) await screenshot(page, `transfer-send-hub-${shot}`);
-  await page.getByTestId('tile:Bank Transfer').last().click();
+  await page.getByTestId('tile:Bank Transfer').click();
   await waitForRoute(page, '/BankTransferScreen', 5000);
-  await page.getByTestId('bank-transfer-screen').last().waitFor();
+  await page.getByTestId('bank-transfer-screen').waitFor();
+}
+
+const stackOf = (page) => page.evaluate(() => window.__walletTest.stack());
+
+/** Waits until the root stack is exactly these routes, bottom first. */
+async function waitForStack(page, routes) {
+  try {
+    await page.waitForFunction((wanted) => JSON.stringify(window.__walletTest.stack()) === wanted, JSON.stringify(routes), { timeout: 10_000 });
+  } catch (error) {
+    throw new Error(`the stack is ${JSON.stringify(await stackOf(page))}, not ${JSON.stringify(routes)}: ${error.message}`);
+  }
 }
 
 async function pickBank(page, name, prefix = 'transfer', shot) {
@@ -167,6 +177,8 @@ export const cases = [
       await page.waitForTimeout(400);
       await screenshot(page, 'transfer-success-light');
       assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on its way to Chidi Eze$/);
+      // The narration typed on the form, not one of the service's own.
+      await page.getByTestId('transfer-success:receipt').getByText('Rent for March', { exact: true }).waitFor();
 
       // The transfer carries the quote of 1000.
       const lastQuote = seen.initiate.at(-1);
@@ -181,6 +193,9 @@ export const cases = [
       assert.equal(kobo(line.amount), 1000_00);
       assert.equal(after.history.length, before.history.length + 1);
       assert.equal(lastQuote.amount, '1000');
+      assert.equal(lastQuote.narration, 'Rent for March');
+      assert.deepEqual(Object.keys(lastQuote), ['wallet', 'enquiryId', 'amount', 'saveBeneficiary', 'narration']);
+      assert.equal(line.narration, 'Rent for March');
 
       // "View details" and "Share" load this transfer and open its details and its receipt above the sheet.
       const loads = [];
@@ -191,11 +206,74 @@ export const cases = [
       await page.getByTestId('transfer-success:share').click();
       // The receipt is a page pushed above the sheet; Back returns to the sheet.
       await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'ShareReceiptScreen', null, { timeout: 10_000 });
+      await page.getByTestId('receipt:row:Description').last().getByText('Rent for March', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-receipt-light');
       assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);
       await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'kit/BottomSheet', null, { timeout: 5000 });
       await page.getByTestId('transfer-success:details').click();
       await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+      await page.getByTestId('details:row:Narration').getByText('Rent for March', { exact: true }).waitFor();
+      await screenshot(page, 'transfer-details-light');
       assert.deepEqual(loads, [reference, reference]);
+      assertNoErrors(errors);
+    },
+  },
+  {
+    name: 'transfer: after two transfers and two conversions only the tab shell is left, and the back key on Home closes the app',
+    timeoutMs: 150_000,
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedInSender(context, baseUrl, {}, lived);
+      const signedIn = await stackOf(page);
+      assert.equal(signedIn.at(-1), '/HomeScreen');
+      for (const [round, narration] of [[1, 'Gas refill'], [2, '']]) {
+        // From the Send tab, with the receipt and the details opened on the way.
+        await openBankTransfer(page);
+        await fillTransfer(page, { ...TUNDE, narration });
+        await page.getByTestId('transfer:continue').click();
+        await typeAmount(page, '150');
+        await waitEnabled(page, 'keypad:send');
+        await page.getByTestId('keypad:send').click();
+        await typePin(page, lived.pin);
+        await page.getByTestId('confirm:send').click();
+        await page.getByTestId('transfer-success').waitFor({ timeout: 15_000 });
+        await noDialog(page);
+        await page.getByTestId('transfer-success:share').click();
+        await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'ShareReceiptScreen', null, { timeout: 10_000 });
+        await page.evaluate(() => window.__walletTest.pressBack());
+        await page.getByTestId('transfer-success:details').click();
+        await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+        await page.evaluate(() => window.__walletTest.pressBack());
+        await page.getByTestId('transfer-success:done').click();
+        await waitForStack(page, signedIn);
+        // The Home tab, though the transfer was started from the Send tab.
+        await page.getByTestId('home-screen').waitFor();
+        assert.equal(await page.getByTestId('send-money-screen').count(), 0, `round ${round}: the Send tab is still drawn`);
+      }
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-home-after-light');
+      for (const round of [1, 2]) {
+        await page.getByTestId('home:convert').click();
+        await waitForRoute(page, '/ConvertScreen', 5000);
+        await page.getByTestId('convert:amount').pressSequentially('500');
+        await page.waitForFunction(() => document.querySelector('[data-testid="convert:converted"]')?.value !== '');
+        await waitEnabled(page, 'convert:submit');
+        await page.getByTestId('convert:submit').click();
+        await page.getByTestId('conversion:success').waitFor({ timeout: 15_000 });
+        await noDialog(page);
+        await page.getByTestId('conversion:view').click();
+        await waitForStack(page, signedIn);
+        await page.getByTestId('home-screen').waitFor();
+        assert.equal(await page.getByTestId('convert-screen').count(), 0, `round ${round}: the conversion screen is still drawn`);
+      }
+      assert.deepEqual(await stackOf(page), signedIn);
+
+      // As on a shell just opened: the back key pops nothing and closes the app a second later.
+      const exits = await page.evaluate(() => window.__walletTest.exitRequests());
+      assert.equal(await page.evaluate(() => window.__walletTest.pressBack()), true);
+      await page.waitForFunction((n) => window.__walletTest.exitRequests() === n + 1, exits, { timeout: 3000 });
+      assert.deepEqual(await stackOf(page), signedIn);
+      assert.equal((await currentRoute(page)).name, '/HomeScreen');
       assertNoErrors(errors);
     },
   },
@@ -264,6 +342,9 @@ export const cases = [
       await page.getByTestId('toast:error').getByText('Check your details and try again.').waitFor({ timeout: 10_000 });
       await pickBank(page, TUNDE.bank);
       await page.getByTestId('transfer:accountName').getByText(TUNDE.name).waitFor({ timeout: 10_000 });
+      // The failure's toast went with the answer that found the name (it would stay 4 s otherwise).
+      assert.equal(await page.getByTestId('toast:error').count(), 0);
+      await screenshot(page, 'transfer-name-found-after-failure');
       await waitEnabled(page, 'transfer:continue');
     },
   },
@@ -272,6 +353,7 @@ export const cases = [
     async run({ context, baseUrl }) {
       const before = await books(baseUrl, sender);
       const { page } = await signedInSender(context, baseUrl, storage.darkTheme());
+      const signedIn = await stackOf(page);
       const seen = watchTransfers(page);
       await openBankTransfer(page, 'dark');
       await screenshot(page, 'transfer-form-empty-dark');
@@ -315,12 +397,32 @@ export const cases = [
       await page.mouse.click(200, 20);
       await page.waitForTimeout(300);
       assert.ok(await page.getByTestId('transfer-success').isVisible(), 'the success sheet stays');
+      await page.getByTestId('transfer-success:receipt').getByText('School fees', { exact: true }).waitFor();
       assert.deepEqual(
         seen.execute.map((b) => b.transactionPin === sender.pin),
         [false, true],
       );
       const after = await books(baseUrl, sender);
       assert.equal(before.kobo - after.kobo, 9900_00 + 26_88);
+
+      await page.getByTestId('transfer-success:details').click();
+      await waitForRoute(page, '/TransactionSingleDetailsScreen', 10_000);
+      await page.getByTestId('details:row:Narration').getByText('School fees', { exact: true }).waitFor();
+      await screenshot(page, 'transfer-details-dark');
+      await page.getByTestId('details:share').click();
+      await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'ShareReceiptScreen', null, { timeout: 10_000 });
+      await page.getByTestId('receipt:row:Description').last().getByText('School fees', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-receipt-dark');
+      // Back from the receipt and the details to the sheet, and "Done" from there.
+      await page.evaluate(() => window.__walletTest.pressBack());
+      await page.evaluate(() => window.__walletTest.pressBack());
+      await page.waitForFunction(() => window.__walletTest.stack().at(-1) === 'kit/BottomSheet', null, { timeout: 5000 });
+      await page.getByTestId('transfer-success:done').click();
+      await waitForStack(page, signedIn);
+      await page.getByTestId('home-screen').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'transfer-home-after-dark');
     },
   },
   {
@@ -416,8 +518,7 @@ export const cases = [
       await page.getByTestId('transfer-success:done').click();
       await waitForRoute(page, '/HomeScreen', 5000);
 
-      // The saved one is listed on the transfer screen; delete it from its details. The road so
-      // far stays under the new tab shell, so the screens on top are the last of their kind.
+      // The saved one is listed on the transfer screen; delete it from its details.
       await openBankTransfer(page);
       await page.getByTestId('transfer:tab:Beneficiaries').last().click();
       await page.getByTestId(`beneficiary:${TUNDE.name}`).last().waitFor({ timeout: 10_000 });

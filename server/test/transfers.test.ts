@@ -152,6 +152,9 @@ describe('transfer initiation', () => {
     ['another wallet than NGN', { wallet: 'USD' }, 'Bank transfers can only be made from your NGN wallet'],
     ['an unknown currency', { wallet: 'XYZ' }, 'Unsupported currency XYZ'],
     ['no enquiry id', { enquiryId: '' }, 'enquiryId is required: look the account up first'],
+    ['a narration of 101 characters', { narration: 'n'.repeat(101) }, 'narration must be at most 100 characters'],
+    ['a narration of two lines', { narration: 'Rent\nfor March' }, 'narration must not contain control characters or invisible formatting characters'],
+    ['a narration that is not text', { narration: 12 }, 'narration must be a string or null'],
   ])('%s is a 400', async (_name, change, message) => {
     const { token } = await walletCustomer(server);
     const result = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', ...change });
@@ -216,6 +219,36 @@ describe('transfer execution', () => {
     expect(notifications.body.data[0]).toMatchObject({ title: 'Transfer successful', priority: 1, read: false });
     const saved = await server.call('GET', '/api/v1/beneficiaries?limit=100&accountCurrency=NGN', { token });
     expect(saved.body.data.map((b: { accountName: string }) => b.accountName)).toEqual(['Tunde Bakare']);
+  });
+
+  test("the customer's narration is the transfer's, in every answer that shows it and on the recipient's line", async () => {
+    const sender = await walletCustomer(server, { NGN: '10000.00' });
+    const recipient = await walletCustomer(server, { NGN: '0.00' }, { firstName: 'Bisi', lastName: 'Ade' });
+    const to = { bank: '090999', account: server.app.db.findWallet(recipient.customer.id, 'NGN')?.accountNumber as string, name: 'Bisi Ade' };
+    const narration = 'Aso-ebi for Bisi’s wedding, 100% paid';
+    const started = await initiate(server, sender.token, { enquiryId: await lookUp(server, sender.token, to), amount: '1500', narration: `  ${narration} ` });
+    expect(started.body.data.narration).toBe(narration);
+    const done = await submit(server, sender.token, started.body.data.id);
+    expect(done.body.data.narration).toBe(narration);
+
+    const reference = done.body.data.referenceId as string;
+    const history = await server.call('GET', '/api/v1/transactions/me', { token: sender.token });
+    const single = await server.call('GET', `/api/v1/transactions?reference=${reference}`, { token: sender.token });
+    const received = await server.call('GET', '/api/v1/transactions/me', { token: recipient.token });
+    expect([history.body.data[0].narration, single.body.data.narration, received.body.data[0].narration]).toEqual([narration, narration, narration]);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['blank', '   '],
+  ])('a narration %s leaves the service its own', async (_label, narration) => {
+    const { token } = await walletCustomer(server);
+    const started = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', ...(narration === undefined ? {} : { narration }) });
+    expect(started.status).toBe(201);
+    const done = await submit(server, token, started.body.data.id);
+    expect(done.body.data.narration).toBe('Transfer to Tunde Bakare');
   });
 
   test('references are unique across transfers', async () => {

@@ -3,7 +3,7 @@
  *
  * Each record is described once, by an ordered table of fields. The same table drives
  * `fromJson` (strict about types, lenient about absence) and `toJson` (keys in table order,
- * scalars written as null when empty, nested records and lists only when set), so no key is
+ * scalars written as null when empty, nested records, lists and optional keys only when set), so no key is
  * ever spelled twice for one model.
  */
 
@@ -32,6 +32,8 @@ export interface FieldSpec<T> {
   readonly kind: Kind<T>;
   /** false: read from JSON but never written back (credentials the device must not keep). */
   readonly written: boolean;
+  /** true: `toJson` leaves the key out while it is unset or the empty text, instead of writing null. */
+  readonly optional?: boolean;
 }
 
 export interface Model<T> {
@@ -104,6 +106,8 @@ export const F = {
   textList: () => field(listKind(textKind)),
   /** Read but never written by `toJson`. */
   readOnly: <T>(field: FieldSpec<T>): FieldSpec<T> => ({ kind: field.kind, written: false }),
+  /** Written by `toJson` only when it holds a value: a request key the back end takes as optional. */
+  optional: <T>(field: FieldSpec<T>): FieldSpec<T> => ({ ...field, optional: true }),
 };
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -131,6 +135,7 @@ export function defineModel<S extends FieldTable>(name: string, table: S): Model
     for (const [key, column] of entries) {
       if (!column.written) continue;
       const v = source[key];
+      if (column.optional && (v === undefined || v === null || v === '')) continue;
       if (column.kind.composite) {
         if (v !== undefined && v !== null) out[key] = column.kind.write(v);
       } else {

@@ -90,6 +90,14 @@ export const Constant = {
     whenReady(() => navigationRef.dispatch(StackActions.replace(routeName, args)), routeName);
   },
   /**
+   * Goes back to the topmost route of that name, closing every route above it in one step, and
+   * hands it the arguments. A stack without such a route gets it in place of the current one.
+   * A finished road ends this way, so that nothing of it is left under the screen it ends on.
+   */
+  backToRoute(routeName: string, args?: object): void {
+    whenReady(() => navigationRef.dispatch(StackActions.popTo(routeName, args)), routeName);
+  },
+  /**
    * Pushes a page that has no route name on top of the root stack, above whatever shows (an open
    * sheet included). `build` draws it each time the page renders; `name` labels it.
    */

@@ -54,6 +54,11 @@ describe('the conversion screen', () => {
     await eventually(() => expect(screen.getByTestId('conversion:success')).toBeOnTheScreen());
     expect(backEnd.requests.find((r) => r.path === SWAP)).toBeDefined();
     expect(profileControllerProvider.getState().userProfile.data?.wallets?.[0]?.balance).toBe('4000.00');
+
+    // "View" closes the conversion behind it: the shell it was opened from, and nothing else.
+    await run(async () => fireEvent.press(screen.getByTestId('conversion:view')));
+    await eventually(() => expect(stack()).toEqual(HOME));
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it('an answer for older amounts is dropped: the field and the button follow the newest quote only', async () => {

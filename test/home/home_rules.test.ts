@@ -3,7 +3,7 @@ import { accountShareText } from '@/app/view/home/account_share_text';
 import { compareDecimals, firstEight, normalisedAmount, quoteMatches, readAmount, twoDecimals, walletBalanceText } from '@/app/view/home/conversion_figures';
 import { accountFacts, badgeText, balanceFor, unreadCount } from '@/app/view/home/home_screen';
 import { notificationIcon, visibleNotifications } from '@/app/view/home/in_app_notification_screen';
-import { getListPerCurrency } from '@/app/view/home/recent_transactions';
+import { getListPerCurrency, HOME_ROW_HEIGHT, homeRowsThatFit } from '@/app/view/home/recent_transactions';
 import { walletRow } from '@/app/view/home/transaction_rows';
 import type { Transaction } from '@/app/view/transactions/domain/model/response/recent_transactions_response';
 
@@ -109,6 +109,17 @@ describe('transaction rows', () => {
   it('keeps the first three transactions of the currency, matched exactly, in the back end order', () => {
     const list = ['NGN', 'USD', 'NGN', 'ngn', 'NGN ', 'NGN', 'NGN'].map((currency, i) => t({ currency, referenceId: `r${i}` }));
     expect(getListPerCurrency(list, 'NGN').slice(0, 3).map((x) => x.referenceId)).toEqual(['r0', 'r2', 'r5']);
+  });
+
+  it.each([
+    [170, 3],
+    [168, 3],
+    [167, 2],
+    [121, 2],
+    [40, 0],
+  ])('a Home box %d high holds %d whole rows, never a part of one', (boxHeight, rows) => {
+    expect(homeRowsThatFit(boxHeight)).toBe(rows);
+    expect(rows * HOME_ROW_HEIGHT).toBeLessThanOrEqual(boxHeight);
   });
 
   it.each([

@@ -117,6 +117,17 @@ describe('the bank-transfer form', () => {
     expect(wallet().enquiryId).toBe('enq-2222222222');
   });
 
+  it('the toast of a failed enquiry goes once a later enquiry of the number finds the name', async () => {
+    await mountApp([...HOME, AppRoutes.BankTransferScreen]);
+    await pickBank('transfer', TUNDE.bank);
+    // A last digit the bank's check refuses, then the right one.
+    await type('transfer:accountNumber', `${TUNDE.account.slice(0, 9)}9`);
+    await eventually(() => expect(toast()).toBe('error: Check your details and try again.'));
+    await type('transfer:accountNumber', TUNDE.account);
+    await eventually(() => expect(shownName('transfer')).toBe(TUNDE.name));
+    expect(toast()).toBeNull();
+  });
+
   it('adding a beneficiary on the way leaves the keypad with the account of the form', async () => {
     await mountApp([...HOME, AppRoutes.BankTransferScreen]);
     await pickBank('transfer', NGOZI.bank);
@@ -169,6 +180,11 @@ describe('adding a beneficiary', () => {
 
 /** Puts a looked-up recipient in place, as "Continue" does, and opens the keypad. */
 async function keypadFor(to = TUNDE) {
+  await recipientInPlace(to);
+  await mountApp([...HOME, AppRoutes.KeypadInputAmountScreen]);
+}
+
+async function recipientInPlace(to: typeof TUNDE) {
   const enquiry = await transactionsServiceProvider().getAccountInfo(to.code, to.account);
   handToKeypad({
     bank: to.bank,
@@ -180,7 +196,6 @@ async function keypadFor(to = TUNDE) {
     narration: 'Rent',
   });
   backEnd.clear();
-  await mountApp([...HOME, AppRoutes.KeypadInputAmountScreen]);
 }
 
 const keys = async (digits: string) => {
@@ -214,6 +229,8 @@ describe('the amount keypad', () => {
     expect(wallet().transferId).toBe('tr-1000');
     expect(enabled('keypad:send')).toBe(true);
     expect(quotes().map((r) => (r.body as { amount: string }).amount)).toEqual(['100', '1000']);
+    // The narration typed on the form goes with the quote, the transfer's one request that can carry it.
+    expect(quotes().map((r) => (r.body as { narration?: string }).narration)).toEqual(['Rent', 'Rent']);
     expect(wallet().selectedAmount).toBe('₦1,000');
 
     // Another key drops the quote until its own arrives.
@@ -229,13 +246,17 @@ describe('the amount keypad', () => {
   it.each([
     ['a refused quote', () => backEnd.script('POST', INITIATE, refused(400, 'Account enquiry not found. Look the account up again.')), 'error: Account enquiry not found. Look the account up again.'],
     ['a quote without a transfer id', () => backEnd.script('POST', INITIATE, { body: ok({ transactionFees: 10 }) }), 'error: An unexpected error occurred. Please try again.'],
-  ])('%s leaves nothing to send', async (_label, script, message) => {
+  ])('%s leaves nothing to send; the toast goes with the next quote that arrives', async (_label, script, message) => {
     await keypadFor();
     script();
     await keys('500');
     await eventually(() => expect(toast()).toBe(message));
     expect(enabled('keypad:send')).toBe(false);
     expect(wallet().transferId).toBe('');
+    backEnd.script('POST', INITIATE, { passThrough: true });
+    await keys('0');
+    await eventually(() => expect(enabled('keypad:send')).toBe(true));
+    expect(toast()).toBeNull();
   });
 
   it('with 5000.00 in the wallet, ₦5,000 is a valid amount without a warning and ₦5,001 is "Insufficient balance"', async () => {
@@ -288,7 +309,30 @@ describe('the PIN confirmation', () => {
       fireEvent.press(byId('confirm:send'));
     });
     await eventually(() => expect(byId('transfer-success')).toBeTruthy(), 5000);
+    // "Incorrect transaction PIN" does not stay over the sheet of the transfer that went through.
+    expect(toast()).toBeNull();
     expect(backEnd.seen('/api/v1/wallets/transfer')).toEqual(['POST /api/v1/wallets/transfer', 'POST /api/v1/wallets/transfer']);
     expect(byId('transfer-success:amount').props.children).toBe('300.00');
+  });
+
+  it('"Done" goes back to the tab shell the transfer was started from, on its Home tab, with nothing of the road left', async () => {
+    await mountApp(HOME);
+    await press('tab-Send');
+    await eventually(() => expect(byId('send-money-screen')).toBeTruthy());
+    await recipientInPlace(TUNDE);
+    await act(async () => Constant.sendToNext(AppRoutes.KeypadInputAmountScreen));
+    await keys('300');
+    await eventually(() => expect(enabled('keypad:send')).toBe(true));
+    await press('keypad:send');
+    await eventually(() => expect(byId('send-confirmation-screen')).toBeTruthy());
+    await type('confirm:pin:input', PIN);
+    await press('confirm:send');
+    await eventually(() => expect(byId('transfer-success')).toBeTruthy(), 5000);
+    expect(stack()).toEqual([...HOME, AppRoutes.KeypadInputAmountScreen, AppRoutes.SendMoneyConfirmationScreen, 'kit/BottomSheet']);
+
+    await press('transfer-success:done');
+    await eventually(() => expect(stack()).toEqual(HOME));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('send-money-screen', HIDDEN)).toBeNull();
   });
 });

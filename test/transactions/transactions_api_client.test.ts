@@ -53,6 +53,20 @@ const operations: Case[] = [
     '/api/v1/wallets/transfer/initiate',
     '{"wallet":"NGN","enquiryId":"enq-1","amount":"5000.00","saveBeneficiary":true}',
   ],
+  [
+    'initiateTransfer with a narration, sent last',
+    (c) => c.initiateTransfer(AUTH, ...k, 'initiateKey-1', { wallet: 'NGN', enquiryId: 'enq-1', amount: '150', saveBeneficiary: false, narration: 'Rent for March' }),
+    'POST',
+    '/api/v1/wallets/transfer/initiate',
+    '{"wallet":"NGN","enquiryId":"enq-1","amount":"150","saveBeneficiary":false,"narration":"Rent for March"}',
+  ],
+  [
+    'initiateTransfer with an empty narration, left out',
+    (c) => c.initiateTransfer(AUTH, ...k, 'initiateKey-1', { wallet: 'NGN', enquiryId: 'enq-1', amount: '150', saveBeneficiary: false, narration: '' }),
+    'POST',
+    '/api/v1/wallets/transfer/initiate',
+    '{"wallet":"NGN","enquiryId":"enq-1","amount":"150","saveBeneficiary":false}',
+  ],
   ['transfer', (c) => c.transfer(AUTH, ...k, { transferId: 'trf-1', transactionPin: '1234' }), 'POST', '/api/v1/wallets/transfer', '{"transferId":"trf-1","transactionPin":"1234"}'],
   [
     'walletConversion',
@@ -110,7 +124,7 @@ describe('wallet REST client', () => {
 
     it('sends the bearer token and the two keys, and only the initiation adds its idempotency key', async () => {
       const expected: Record<string, string> = { authorization: AUTH, 'access-key': ACCESS_KEY, 'secret-key': SECRET_KEY };
-      if (name === 'initiateTransfer') expected['idempotent-key'] = 'initiateKey-1';
+      if (name.startsWith('initiateTransfer')) expected['idempotent-key'] = 'initiateKey-1';
       expect(ownHeaders(await sent(call))).toEqual(expected);
     });
   });

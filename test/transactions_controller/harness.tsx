@@ -9,6 +9,7 @@ import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfe
 import { resetTransactionsRepositoryProvider } from '@/app/view/transactions/domain/repository/transactions_repository';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { resetTransactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
+import { resetDioProvider } from '@/base/dio_provider';
 import { navigationRef } from '@/base/navigation';
 import { dismissAllToasts, toastStore, type ToastKind } from '@/base/widget/toast';
 
@@ -107,6 +108,9 @@ export async function startWalletBackEnd(): Promise<WalletBackEnd> {
 /** A fresh device, fresh app-wide state and a new signed-in customer. */
 export async function signedInCustomer(backEnd: WalletBackEnd, options: Partial<NewCustomerOptions> = {}) {
   pointAppAt(backEnd.server);
+  // A load the last test left on its way may have built the shared client between the tests,
+  // without a base URL: the new customer's requests get one made for this service.
+  resetDioProvider();
   freshDevice();
   resetTransactionsRepositoryProvider();
   resetTransactionsServiceProvider();

@@ -44,7 +44,7 @@ export async function lookUp(server: TestServer, token: string, to = GTB_TUNDE):
 export function initiate(
   server: TestServer,
   token: string,
-  body: { enquiryId: string; amount: string; saveBeneficiary?: boolean; wallet?: string; narration?: string },
+  body: { enquiryId: string; amount: string; saveBeneficiary?: boolean; wallet?: string; narration?: unknown },
   key: string = newKey(),
 ): Promise<CallResult> {
   return server.call('POST', '/api/v1/wallets/transfer/initiate', {

@@ -43,14 +43,14 @@ export function cutTitle(title: string): string {
   return chars.length > TITLE_MAX_LENGTH ? `${chars.slice(0, TITLE_CUT_LENGTH).join('')}..` : title;
 }
 
-function Row({ onTap, children, testID }: { onTap?: () => void; children: ReactNode; testID?: string }): ReactElement {
+function Row({ onTap, children, testID, height }: { onTap?: () => void; children: ReactNode; testID?: string; height?: number }): ReactElement {
   return (
     <Pressable
       testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
       onPress={onTap}
       disabled={!onTap}
-      style={({ pressed }) => [{ flexDirection: 'row', alignItems: 'center' }, pressed ? { opacity: 0.7 } : null]}
+      style={({ pressed }) => [{ flexDirection: 'row', alignItems: 'center', height }, pressed ? { opacity: 0.7 } : null]}
     >
       {children}
     </Pressable>
@@ -176,6 +176,11 @@ export interface TransactionTileOptions {
   /** Present on conversions. */
   rate?: string | number | null;
   txType?: string | null;
+  /**
+   * A fixed height for the row, its content centred in it, for a list that must stand whole in
+   * a box of its own; otherwise the row takes 10 units above and below its 40-unit avatar.
+   */
+  height?: number;
 }
 
 /** One transaction row of the history and recent lists. */
@@ -190,7 +195,7 @@ export function customTrailingLeadingListTile(
   titleColor: Color,
   amountColor: Color,
   amount: string | null | undefined,
-  { currency, currencySymbol = '', isDebt, rate, txType }: TransactionTileOptions = {},
+  { currency, currencySymbol = '', isDebt, rate, txType, height }: TransactionTileOptions = {},
 ): ReactElement {
   let avatar: ReactElement;
   if (imageUrl.length > 0) {
@@ -211,8 +216,8 @@ export function customTrailingLeadingListTile(
   const sign = currency ? currency : currencySymbol;
   const color = debit ? amountColor : txType === 'Swap' ? swapAmountColor : amountColor;
   return (
-    <Row onTap={onTap} testID={`tile:${title}`}>
-      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+    <Row onTap={onTap} testID={`tile:${title}`} height={height}>
+      <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: height === undefined ? 10 : 0 }}>
         <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: grey400, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           {avatar}
         </View>

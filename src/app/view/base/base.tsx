@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { type ComponentType, useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,8 @@ import { getCustomFont } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, darkGrey, darkGrey02, grey400Color, shadowColor, successGreen, white } from '@/theme/color_data';
 
+import { readShellTabRequest } from './shell_navigation';
+
 // The tabs' screens stay out of the start bundle (see lazy_app_screens.ts).
 const { CardsScreen, HomeScreen, ProfileScreen, SendMoneyScreen } = laterScreens.screens;
 
@@ -26,7 +28,15 @@ export const baseTabs: readonly ComponentType[] = [HomeScreen, SendMoneyScreen, 
 export function Base() {
   useFetchPixels();
   const theme = useBaseTheme();
-  const [selected, setSelected] = useState(0);
+  const asked = readShellTabRequest(useRoute().params);
+  const [selected, setSelected] = useState(asked?.tab ?? 0);
+  // A road that ends here asks for its tab: shown in this very render, so the tab the road was
+  // started from never shows on the way back.
+  const [answered, setAnswered] = useState(asked?.request);
+  if (asked !== undefined && asked.request !== answered) {
+    setAnswered(asked.request);
+    setSelected(asked.tab);
+  }
   const Tab = baseTabs[selected] ?? HomeScreen;
 
   // The back key never pops the shell: it closes the app, a second later.

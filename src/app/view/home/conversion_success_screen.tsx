@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRoutes } from '@/app/routes/app_routes';
+import { backToHome } from '@/app/view/base/shell_navigation';
 import type { ResultScreen } from '@/app/view/transactions/presentation/controller/wallet_navigation';
-import { Constant } from '@/base/navigation';
 import { designH, designW, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { BackdropBlur } from '@/base/widget/backdrop_blur';
 import { getButton } from '@/base/widget/buttons';
@@ -11,7 +10,7 @@ import { getPngImage, getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { blue, dark, primaryColorsuccess, white } from '@/theme/color_data';
 
-/** The sheet after a conversion; only "View" leaves it, and the screens under it stay. */
+/** The sheet after a conversion; only "View" leaves it, for the Home tab, closing the conversion behind it. */
 function SuccessfulConversionSheet(): ReactElement {
   useFetchPixels();
   return (
@@ -22,7 +21,7 @@ function SuccessfulConversionSheet(): ReactElement {
         Converted Successfully
       </KitText>
       <View style={{ height: designH(22) }} />
-      {getButton(primaryColorsuccess, 'View', white, () => Constant.sendToNext(AppRoutes.Base), 16, 600, 16, designH(52), {
+      {getButton(primaryColorsuccess, 'View', white, backToHome, 16, 600, 16, designH(52), {
         buttonWidth: Math.min(designW(400), designW(374)),
         testID: 'conversion:view',
       })}
@@ -45,7 +44,7 @@ export function ConversionSuccessScreen(): ReactElement {
         Conversion Successful!
       </KitText>
       <View style={{ height: designH(24) }} />
-      {getButton(blue, 'View Balance', white, () => Constant.sendToNext(AppRoutes.Base), 30, 500, 14.5, designH(48), {
+      {getButton(blue, 'View Balance', white, backToHome, 30, 500, 14.5, designH(48), {
         buttonWidth: designW(180),
         testID: 'conversion:view-balance',
       })}

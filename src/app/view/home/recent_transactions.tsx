@@ -16,6 +16,15 @@ import { cardTransactionTile, walletTransactionTile } from './transaction_rows';
 
 const NO_TRANSACTIONS: readonly Transaction[] = [];
 const HOME_ROWS = 3;
+/** The Home list's box, which does not scroll. */
+const HOME_BOX_HEIGHT = 170;
+/** A Home row: its 40-unit avatar with 8 units above and below, so that three stand whole in the box. */
+export const HOME_ROW_HEIGHT = 56;
+
+/** How many rows stand whole in a box of that height: three in the design frame, fewer on a shorter screen. */
+export function homeRowsThatFit(boxHeight: number): number {
+  return Math.max(0, Math.min(HOME_ROWS, Math.floor(boxHeight / HOME_ROW_HEIGHT)));
+}
 
 /** The transactions of that currency, in the back end's order; the match is exact. */
 export function getListPerCurrency(transactions: readonly Transaction[], currency: string): Transaction[] {
@@ -52,8 +61,11 @@ export function NoTransactionsYet(): ReactElement {
 export function RecentTransactions({ currency }: { currency: string }): ReactElement {
   const { isDark } = useBaseTheme();
   const all = useStore(transactionsControllerProvider, (s) => s.recentTransactionsResponse?.data ?? NO_TRANSACTIONS);
-  const shown = useMemo(() => getListPerCurrency(all, currency).slice(0, HOME_ROWS), [all, currency]);
-  if (shown.length === 0) return <NoTransactionsYet />;
+  const boxHeight = designH(HOME_BOX_HEIGHT);
+  const matching = useMemo(() => getListPerCurrency(all, currency), [all, currency]);
+  if (matching.length === 0) return <NoTransactionsYet />;
+  // Never a row cut in half at the bottom of the box.
+  const shown = matching.slice(0, homeRowsThatFit(boxHeight));
   return (
     <View testID="recent-transactions">
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -64,9 +76,9 @@ export function RecentTransactions({ currency }: { currency: string }): ReactEle
           </KitText>
         </Pressable>
       </View>
-      <View style={{ height: designH(170), overflow: 'hidden' }}>
+      <View testID="recent-transactions:box" style={{ height: boxHeight, overflow: 'hidden' }}>
         {shown.map((transaction, index) => (
-          <View key={`${transaction.referenceId ?? ''}:${index}`}>{walletTransactionTile(transaction, 'home', isDark)}</View>
+          <View key={`${transaction.referenceId ?? ''}:${index}`}>{walletTransactionTile(transaction, 'home', isDark, HOME_ROW_HEIGHT)}</View>
         ))}
       </View>
     </View>

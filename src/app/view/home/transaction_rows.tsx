@@ -68,8 +68,8 @@ export function walletRow(transaction: Transaction, list: WalletRowList): Wallet
   };
 }
 
-/** One wallet transaction as a row; a tap loads it and opens its details. */
-export function walletTransactionTile(transaction: Transaction, list: WalletRowList, isDark: boolean): ReactElement {
+/** One wallet transaction as a row; a tap loads it and opens its details. `height` fixes the row's height. */
+export function walletTransactionTile(transaction: Transaction, list: WalletRowList, isDark: boolean, height?: number): ReactElement {
   const row = walletRow(transaction, list);
   const amountColor = transaction.transactionType === 'Debit' ? redColor : primaryColor;
   return customTrailingLeadingListTile(
@@ -83,7 +83,7 @@ export function walletTransactionTile(transaction: Transaction, list: WalletRowL
     isDark ? white : dark,
     amountColor,
     transaction.amount,
-    { currency: row.currency, isDebt: row.isDebit ? 'Debit' : undefined, rate: row.rate, txType: row.txType },
+    { currency: row.currency, isDebt: row.isDebit ? 'Debit' : undefined, rate: row.rate, txType: row.txType, height },
   );
 }
 

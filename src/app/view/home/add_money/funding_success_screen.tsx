@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constant } from '@/base/navigation';
+import { backToHome } from '@/app/view/base/shell_navigation';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getButton } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
@@ -21,7 +21,7 @@ export function FundingSuccessScreen(): ReactElement {
           Account Funded Successfully
         </KitText>
         <View style={{ height: designH(24) }} />
-        {getButton(blue, 'View Balance', white, () => Constant.sendToNext('/HomeScreen'), 30, 500, 14.5, designH(48), { buttonWidth: 180 })}
+        {getButton(blue, 'View Balance', white, backToHome, 30, 500, 14.5, designH(48), { buttonWidth: 180 })}
       </View>
     </LightThemeScope>
   );

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AccountInfoResponse } from '@/app/view/transactions/domain/model/response/account_info_response';
 import { openActionDialog } from '@/app/view/transactions/presentation/controller/wallet_navigation';
 import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
-import { showErrorToast } from '@/base/widget/toast';
+import { showErrorToast, type ToastHandle } from '@/base/widget/toast';
 
 import { useMutableBox } from './mutable_box';
 
@@ -46,6 +46,9 @@ export function useAccountEnquiry(onAnswer?: (verified: VerifiedAccount) => void
   const [verified, setVerified] = useState<VerifiedAccount | null>(null);
   const generation = useMutableBox(0);
   const mounted = useMutableBox(true);
+  // The toast of a failed enquiry: a later one that answers takes it down, so the message never
+  // stands beside a name that was found after all.
+  const failureToast = useMutableBox<ToastHandle | null>(null);
   const callbacks = useMutableBox({ onAnswer, onCleared });
   useEffect(() => {
     callbacks.set({ onAnswer, onCleared });
@@ -80,15 +83,17 @@ export function useAccountEnquiry(onAnswer?: (verified: VerifiedAccount) => void
             enquiryId: response.data?.enquiryId ?? '',
             response,
           };
+          failureToast.get()?.dismiss();
+          failureToast.set(null);
           setVerified(found);
           callbacks.get().onAnswer?.(found);
         },
         () => {
           dialog.close();
-          if (mounted.get() && mine === generation.get()) showErrorToast(ENQUIRY_FAILED);
+          if (mounted.get() && mine === generation.get()) failureToast.set(showErrorToast(ENQUIRY_FAILED));
         },
       );
-  }, [callbacks, generation, mounted]);
+  }, [callbacks, failureToast, generation, mounted]);
 
   return { verified, inputChanged };
 }

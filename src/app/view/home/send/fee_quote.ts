@@ -2,7 +2,7 @@ import { InitiateTransferResponse } from '@/app/view/transactions/domain/model/r
 import { transactionsControllerProvider, UNEXPECTED_ERROR } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import { debugLog } from '@/base/logger';
-import { showErrorToast } from '@/base/widget/toast';
+import { showErrorToast, type ToastHandle } from '@/base/widget/toast';
 
 import { isFee } from './send_texts';
 
@@ -24,6 +24,8 @@ export type Quote =
 export class FeeQuotes {
   private current: Quote | null = null;
   private asked = 0;
+  /** The toast of a failed quote: the next quote that arrives takes it down. */
+  private failureToast: ToastHandle | null = null;
 
   constructor(
     private readonly saveBeneficiary: boolean,
@@ -65,11 +67,12 @@ export class FeeQuotes {
         enquiryId: wallet.enquiryId,
         amount,
         saveBeneficiary: this.saveBeneficiary,
+        // The narration the confirmation shows is the one the transfer carries.
+        narration: wallet.narration.trim(),
       });
       if (mine !== this.asked) return;
       if (!result.ok) {
-        showErrorToast(result.failure.message);
-        this.set(null);
+        this.failed(result.failure.message);
         return;
       }
       const response = InitiateTransferResponse.fromJson(result.value);
@@ -80,12 +83,18 @@ export class FeeQuotes {
       const state = transactionsControllerProvider.getState();
       state.setInitiateTransferResponse(response);
       state.setTransferId(transferId);
+      this.failureToast?.dismiss();
+      this.failureToast = null;
       this.set({ amount, status: 'ready', transferId, charges });
     } catch (error) {
       debugLog('Fee quote failed: ', error);
       if (mine !== this.asked) return;
-      showErrorToast(UNEXPECTED_ERROR);
-      this.set(null);
+      this.failed(UNEXPECTED_ERROR);
     }
+  }
+
+  private failed(message: string): void {
+    this.failureToast = showErrorToast(message);
+    this.set(null);
   }
 }

@@ -2,11 +2,10 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { AppRoutes } from '@/app/routes/app_routes';
+import { backToHome } from '@/app/view/base/shell_navigation';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { AppTextUtil } from '@/base/app_text_util';
-import { Constant } from '@/base/navigation';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getButton } from '@/base/widget/buttons';
 import { getSvgImage, NetworkImage } from '@/base/widget/images';
@@ -85,7 +84,7 @@ export function TransactionSuccessfulScreen(): ReactElement {
   const share = () => once(() => wallet().getSingleRecentTransactionsToReceipt(shown.reference));
   const details = () => once(() => wallet().getSingleRecentTransactions(shown.reference));
   const addBeneficiary = () => once(() => wallet().addBeneficiary(accountNumber, name, shown.bankCode));
-  const done = () => Constant.sendToReplacementNext(AppRoutes.Base);
+  const done = backToHome;
 
   return (
     <View testID="transfer-success" style={[styles.sheet, { backgroundColor: themed(theme, darkGrey02, white) }]}>

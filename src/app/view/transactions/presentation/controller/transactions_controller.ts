@@ -8,7 +8,7 @@ import { AppTextUtil } from '@/base/app_text_util';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import type { Result } from '@/base/result';
-import { showErrorToast, showToast } from '@/base/widget/toast';
+import { showErrorToast, showToast, type ToastHandle } from '@/base/widget/toast';
 import { white } from '@/theme/color_data';
 
 import type { GetBeneficiaryRequest } from '../../domain/model/request/get_beneficiary_request';
@@ -261,6 +261,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
   let generation = 0;
   /** Quote requests sent so far: only the answer to the newest one is stored. */
   let quoteRequests = 0;
+  /** The toast of the last refused transfer (a wrong PIN): the transfer that then goes through takes it down. */
+  let transferRefusal: ToastHandle | null = null;
   const writer = () => {
     const mine = generation;
     return (patch: Partial<TransactionsController>) => {
@@ -526,9 +528,11 @@ export const transactionsControllerProvider = createStore<TransactionsController
         const result = await service().transferRequest({ transferId: get().transferId, transactionPin: pin });
         dialog.close();
         if (!result.ok) {
-          showErrorToast(result.failure.message);
+          transferRefusal = showErrorToast(result.failure.message);
           return;
         }
+        transferRefusal?.dismiss();
+        transferRefusal = null;
         // The transfer went through: its id must never be submitted again.
         write({ transferId: '' });
         const response = TransferResponse.fromJson(result.value);

@@ -9,5 +9,7 @@ export const InitiateTransferRequest = defineModel('InitiateTransferRequest', {
   // Decimal text without the currency sign or grouping commas ("5000.00").
   amount: F.text(),
   saveBeneficiary: F.bool(),
+  // What the customer wrote about the transfer; left out when they wrote nothing.
+  narration: F.optional(F.text()),
 });
 export type InitiateTransferRequest = ModelType<typeof InitiateTransferRequest>;
