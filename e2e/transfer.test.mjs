@@ -2,7 +2,7 @@
 // read back through the service's own API (balances, history, the recipient's wallet).
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { transferSender: sender, transferRecipient: recipient } = fixtures;
@@ -346,6 +346,10 @@ export const cases = [
       assert.equal(paid.history.length, before.history.length + 1);
       await page.getByTestId('transfer-success:done').click();
       await waitForRoute(page, '/HomeScreen', 5000);
+      // The home under the transfer road and the new one on top draw the same flag, each clipped round.
+      await page.getByTestId('home-screen').last().waitFor();
+      assert.ok((await assertOwnPictureIds(page)).copies >= 2);
+      await screenshot(page, `transfer-home-after-${theme}`);
 
       // The saved one is listed on the transfer screen; delete it from its details. The road so
       // far stays under the new tab shell, so the screens on top are the last of their kind.

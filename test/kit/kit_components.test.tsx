@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
 import { ContainerWidget } from '@/base/widget/container_widget';
-import { imageMarkup, pictureSize } from '@/base/widget/images';
+import { AssetPicture, imageMarkup, pictureSize, scopeSvgIds, svgIdScope } from '@/base/widget/images';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
 import { PinCodeField } from '@/base/widget/pin_code';
@@ -224,6 +225,37 @@ describe('pictures', () => {
     [undefined, undefined, 0.5, { width: 160, height: 100 }],
   ])('a 320 x 200 drawing asked for %p x %p (natural scale %p) takes %p', (width, height, scale, size) => {
     expect(pictureSize('<svg viewBox="0 0 320 200"></svg>', width, height, scale)).toEqual(size);
+  });
+
+  it('a scope renames every id a drawing defines and every reference to it, and leaves foreign references alone', () => {
+    const markup =
+      '<svg><defs><clipPath id="flag-ngn"><circle/></clipPath><linearGradient id="mc"/></defs>' +
+      '<g clip-path="url(#flag-ngn)"><rect fill="url(#mc)"/><use href="#mc"/><rect fill="url(#elsewhere)"/></g></svg>';
+    expect(scopeSvgIds(markup, 'r1')).toBe(
+      '<svg><defs><clipPath id="flag-ngn-r1"><circle/></clipPath><linearGradient id="mc-r1"/></defs>' +
+        '<g clip-path="url(#flag-ngn-r1)"><rect fill="url(#mc-r1)"/><use href="#mc-r1"/><rect fill="url(#elsewhere)"/></g></svg>',
+    );
+    expect(scopeSvgIds('<svg><path d="M0 0"/></svg>', 'r1')).toBe('<svg><path d="M0 0"/></svg>');
+  });
+
+  it.each([':r1:', '«r1»', '_r_1_'])("React's id %j becomes an id an SVG reference takes", (id) => {
+    expect(svgIdScope(id)).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  it('two copies of a flag and of a card face draw with ids of their own', () => {
+    for (const name of ['ngn_logo.svg', 'Master-card.png']) {
+      const { UNSAFE_getAllByType, unmount } = render(
+        <View>
+          <AssetPicture name={name} />
+          <AssetPicture name={name} />
+        </View>,
+      );
+      const drawn = UNSAFE_getAllByType(SvgXml).map((svg) => String(svg.props.xml));
+      const ids = drawn.flatMap((xml) => [...xml.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+      expect(ids.length).toBeGreaterThan(0);
+      expect(new Set(ids).size).toBe(ids.length);
+      unmount();
+    }
   });
 
   it('every kit icon the components use is drawn', () => {
