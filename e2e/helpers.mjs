@@ -27,9 +27,10 @@ export const storage = {
   }),
 };
 
-/** Opens the app in a new page and records every console error and uncaught exception. */
-export async function openApp(context, baseUrl, seed) {
+/** Opens the app in a new page (at `viewport` when given) and records every console error and uncaught exception. */
+export async function openApp(context, baseUrl, seed, viewport) {
   const page = await context.newPage();
+  if (viewport) await page.setViewportSize(viewport);
   const errors = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

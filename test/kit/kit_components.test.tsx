@@ -6,6 +6,7 @@ import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
 import { ContainerWidget } from '@/base/widget/container_widget';
 import { AssetPicture, imageMarkup, pictureSize, scopeSvgIds, svgIdScope } from '@/base/widget/images';
+import { FittedText, fittedSize } from '@/base/widget/fitted_text';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
 import { PinCodeField } from '@/base/widget/pin_code';
@@ -263,6 +264,37 @@ describe('pictures', () => {
       expect(imageMarkup(name)).not.toBeNull();
     }
     expect(imageMarkup('usd_logo.png')).toBe(imageMarkup('usd_logo.svg'));
+  });
+});
+
+describe('a one-line text that shrinks to fit', () => {
+  it.each([
+    [20, 200, 300, 20],
+    [20, 300, 300, 19.6],
+    [20, 600, 300, 9.8],
+    [20, 0, 300, 20],
+    [20, 400, 0, 20],
+  ])('size %p, %p wide at that size, in a box of %p: drawn at %p', (size, natural, box, drawn) => {
+    expect(fittedSize(size, natural, box)).toBeCloseTo(drawn, 5);
+  });
+
+  it('measures itself where it stands and settles at the size that fits, also after a second measurement', () => {
+    render(
+      <FittedText color="#000" size={20} textAlign="center" testID="fitted">
+        A long dialog title
+      </FittedText>,
+    );
+    const box = screen.root;
+    const line = box.children[0] as typeof box;
+    const fontSize = () => StyleSheet.flatten(screen.getByText('A long dialog title').props.style).fontSize as number;
+    const full = fontSize();
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width: 200, height: 30 } } });
+    fireEvent(line, 'layout', { nativeEvent: { layout: { width: 400, height: 30 } } });
+    expect(fontSize()).toBeCloseTo(full * 0.49, 5);
+    // Drawn smaller it measures proportionally less: nothing moves any more.
+    fireEvent(line, 'layout', { nativeEvent: { layout: { width: 196.2, height: 15 } } });
+    expect(fontSize()).toBeCloseTo(full * 0.49, 5);
+    expect(screen.getAllByText('A long dialog title')).toHaveLength(1);
   });
 });
 
