@@ -153,6 +153,7 @@ export const cases = [
       await noDialog(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'transfer-success-light');
+      assert.equal(await page.getByTestId('transfer-success:header').locator('svg path').count() > 0, true, 'the receipt card wears its picture');
       assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on it’s way to Chidi Eze$/);
 
       // The transfer carries the quote of 1000.

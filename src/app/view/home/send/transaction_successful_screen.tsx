@@ -9,7 +9,7 @@ import { AppTextUtil } from '@/base/app_text_util';
 import { Constant } from '@/base/navigation';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getButton } from '@/base/widget/buttons';
-import { getSvgImage, NetworkImage } from '@/base/widget/images';
+import { getPngImage, getSvgImage, NetworkImage } from '@/base/widget/images';
 import { getDivider } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
@@ -101,7 +101,7 @@ export function TransactionSuccessfulScreen(): ReactElement {
         </KitText>
         <View style={{ height: designH(18) }} />
         <View style={styles.card} testID="transfer-success:receipt">
-          <View style={styles.cardHeader} />
+          <View style={styles.cardHeader}>{getPngImage('transfer-successful-img.png', { width: 276, height: 40, testID: 'transfer-success:header' })}</View>
           <View style={styles.cardBody}>
             <Row label="Transaction Amount" stacked>
               <View style={styles.inline}>
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   sheet: { height: 680, maxHeight: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 28 },
   card: { width: 276 },
-  cardHeader: { height: 40, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: successGreen },
+  cardHeader: { height: 40, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   cardBody: {
     minHeight: 218,
     backgroundColor: white,
