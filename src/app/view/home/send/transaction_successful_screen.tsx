@@ -79,6 +79,8 @@ export function TransactionSuccessfulScreen(): ReactElement {
   const name = shown.name !== '-' && shown.name !== '' ? shown.name : (shown.beneficiaryName ?? '');
   const amount = AppTextUtil.formatAmount(shown.amount);
   const cardText = dark;
+  // The designs' green reads under 3:1 on the dark theme's grey box.
+  const action = themed(theme, primaryColor, success2Color);
 
   const once = useOneAtATime();
   const wallet = () => transactionsControllerProvider.getState();
@@ -187,13 +189,13 @@ export function TransactionSuccessfulScreen(): ReactElement {
             </KitText>
             <View style={{ height: 4 }} />
             <Pressable testID="transfer-success:addBeneficiary" accessibilityRole="button" onPress={addBeneficiary} style={styles.inline}>
-              <View style={[styles.plus, { borderColor: success2Color }]}>
-                <KitText color={success2Color} size={10} fontWeight={700} textAlign="center">
+              <View style={[styles.plus, { borderColor: action }]}>
+                <KitText color={action} size={10} fontWeight={700} textAlign="center">
                   +
                 </KitText>
               </View>
               <View style={{ width: 6 }} />
-              <KitText color={success2Color} size={12} fontWeight={500}>
+              <KitText color={action} size={12} fontWeight={500}>
                 Add to beneficiary
               </KitText>
             </Pressable>
