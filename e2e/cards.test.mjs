@@ -32,8 +32,8 @@ const walletReference = (type) =>
   query('SELECT reference FROM wallet_transactions WHERE customer_id = ? AND transaction_type = ? ORDER BY created_at DESC LIMIT 1', holderId(), type)[0]
     .reference;
 
-async function signedIn(context, baseUrl, seed = {}) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
+async function signedIn(context, baseUrl, seed = {}, viewport = undefined) {
+  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed }, viewport);
   await waitForRoute(opened.page, '/LoginScreen');
   await opened.page.getByTestId('login:email').fill(holder.email);
   await opened.page.getByTestId('login:password').fill(holder.password);
@@ -383,6 +383,40 @@ export const cases = [
       assertNoErrors(errors);
     },
   },
+  ...[
+    { width: 320, height: 568, theme: 'light' },
+    { width: 320, height: 844, theme: 'dark' },
+    { width: 390, height: 844, theme: 'light' },
+  ].map(({ theme, ...viewport }) => ({
+    name: `cards: the fee dialog's title stands whole on one line at ${viewport.width} x ${viewport.height} (${theme} theme)`,
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedIn(context, baseUrl, theme === 'dark' ? storage.darkTheme() : {}, viewport);
+      await openCards(page);
+      await page.getByTestId('cards:create').click();
+      await waitForRoute(page, '/CreateCardPath', 5000);
+      await page.getByTestId('create-card:currency:USD').click();
+      await page.getByTestId('CustomDialog').waitFor();
+      await settle(page);
+      const title = page.getByTestId('CustomDialog').getByText('You’ll Be Charged One-time Fees', { exact: true });
+      const fit = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = range.getClientRects();
+        const ink = range.getBoundingClientRect();
+        const card = el.closest('[data-testid="CustomDialog"]').getBoundingClientRect();
+        return {
+          lines: new Set([...lines].map((r) => Math.round(r.top))).size,
+          inside: ink.left >= card.left && ink.right <= card.right,
+          cut: el.scrollWidth > el.clientWidth + 1,
+          fontSize: parseFloat(getComputedStyle(el).fontSize),
+        };
+      });
+      assert.deepEqual({ lines: fit.lines, inside: fit.inside, cut: fit.cut }, { lines: 1, inside: true, cut: false }, JSON.stringify(fit));
+      assert.ok(fit.fontSize >= 11, `a readable size: ${fit.fontSize}`);
+      await screenshot(page, `create-card-fees-${viewport.width}x${viewport.height}-${theme}`);
+      assertNoErrors(errors);
+    },
+  })),
   {
     name: 'cards: the card screens in the dark theme',
     async run({ context, baseUrl }) {

@@ -27,9 +27,10 @@ export const storage = {
   }),
 };
 
-/** Opens the app in a new page and records every console error and uncaught exception. */
-export async function openApp(context, baseUrl, seed) {
+/** Opens the app in a new page (at `viewport` when given) and records every console error and uncaught exception. */
+export async function openApp(context, baseUrl, seed, viewport) {
   const page = await context.newPage();
+  if (viewport) await page.setViewportSize(viewport);
   const errors = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -121,4 +122,35 @@ export async function api(baseUrl, method, path, { body, token, headers = {} } =
   const answer = await response.json();
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${answer.message}`);
   return answer;
+}
+
+/**
+ * Every reference of a drawn picture (a clip path, a gradient, a mask) points at a definition
+ * inside its own picture, and no id stands twice in the page, hidden screens of the stack
+ * included: a copy that points at another copy's definition draws wrong once that one is hidden.
+ * Returns how many references were checked and how often the most repeated picture stands.
+ */
+export async function assertOwnPictureIds(page) {
+  const found = await page.evaluate(() => {
+    const faults = [];
+    const counts = new Map();
+    for (const el of document.querySelectorAll('svg [id]')) counts.set(el.id, (counts.get(el.id) ?? 0) + 1);
+    for (const [id, n] of counts) if (n > 1) faults.push(`the id ${id} stands ${n} times`);
+    let references = 0;
+    const copies = new Map();
+    for (const el of document.querySelectorAll('svg *')) {
+      for (const attr of ['clip-path', 'fill', 'stroke', 'mask', 'filter']) {
+        const match = /url\(#([^)]+)\)/.exec(el.getAttribute(attr) ?? '');
+        if (!match) continue;
+        references += 1;
+        const own = el.closest('svg');
+        if (!own?.querySelector(`#${CSS.escape(match[1])}`)) faults.push(`${attr}="url(#${match[1]})" has no definition in its own picture`);
+        const kind = match[1].replace(/-[^-]*$/, '');
+        copies.set(kind, (copies.get(kind) ?? 0) + 1);
+      }
+    }
+    return { faults, references, copies: Math.max(0, ...copies.values()) };
+  });
+  assert.deepEqual(found.faults, [], found.faults.join('\n'));
+  return found;
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
@@ -185,6 +185,16 @@ export const cases = [
       await page.getByTestId('conversion:view').click();
       await page.waitForFunction((wanted) => JSON.stringify(window.__walletTest.stack()) === wanted, JSON.stringify(signedInStack));
       await waitForNoLoad(page);
+      // Both homes and the conversion screen stand in the stack with their flags, the currency
+      // sheet on top with its own: each copy clips with its own circle.
+      await page.getByTestId('home:currency').last().click();
+      await page.getByTestId('home:currency-sheet:USD').waitFor();
+      await settled(page);
+      await screenshot(page, 'home-currency-sheet-after-conversion');
+      const pictures = await assertOwnPictureIds(page);
+      assert.ok(pictures.copies >= 3, `the same flag drawn ${pictures.copies} times`);
+      await page.getByTestId('home:currency-sheet:NGN').click();
+      await page.getByTestId('home:currency-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('recent:view-all').last().click();
       await waitForRoute(page, '/TransactionHistoryScreen', 5000);
       const history = page.getByTestId('transaction-history-screen');

@@ -2,7 +2,7 @@
 // read back through the service's own API (balances, history, the recipient's wallet).
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { transferSender: sender, transferRecipient: recipient, lived } = fixtures;
@@ -176,6 +176,7 @@ export const cases = [
       await noDialog(page);
       await page.waitForTimeout(400);
       await screenshot(page, 'transfer-success-light');
+      assert.equal(await page.getByTestId('transfer-success:header').locator('svg path').count() > 0, true, 'the receipt card wears its picture');
       assert.match(await page.getByTestId('transfer-success:headline').innerText(), /^1,000\.00 is on its way to Chidi Eze$/);
       // The narration typed on the form, not one of the service's own.
       await page.getByTestId('transfer-success:receipt').getByText('Rent for March', { exact: true }).waitFor();
@@ -517,6 +518,10 @@ export const cases = [
       assert.equal(paid.history.length, before.history.length + 1);
       await page.getByTestId('transfer-success:done').click();
       await waitForRoute(page, '/HomeScreen', 5000);
+      // Every flag and card face drawn, on screen or kept under it, is clipped by its own ids.
+      await page.getByTestId('home-screen').waitFor();
+      await assertOwnPictureIds(page);
+      await screenshot(page, `transfer-home-after-beneficiary-${theme}`);
 
       // The saved one is listed on the transfer screen; delete it from its details.
       await openBankTransfer(page);

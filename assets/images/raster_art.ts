@@ -104,6 +104,32 @@ const localTransfer = svg(
   190,
 );
 
+/** The band over the transfer receipt: a paper plane off along a dotted trail from a done mark, confetti round it. */
+const BAND = 'M0 40V20A20 20 0 0 1 20 0h236a20 20 0 0 1 20 20v20z';
+const transferSent = svg(
+  `<defs><linearGradient id="sent" x1="0" y1="0" x2="276" y2="40" gradientUnits="userSpaceOnUse"><stop stop-color="${DEEP}"/><stop offset="0.7" stop-color="#0F973D"/><stop offset="1" stop-color="${GREEN}"/></linearGradient>` +
+    `<clipPath id="sent-edge"><path d="${BAND}"/></clipPath></defs>` +
+    `<path d="${BAND}" fill="url(#sent)"/>` +
+    `<g clip-path="url(#sent-edge)">` +
+    circle(250, -4, 34, WHITE, ' fill-opacity="0.08"') +
+    circle(208, 46, 20, WHITE, ' fill-opacity="0.06"') +
+    circle(24, 44, 26, WHITE, ' fill-opacity="0.07"') +
+    '</g>' +
+    circle(26, 20, 11, WHITE) +
+    path('M21 20.5l3.5 3.5 6.5-7', GREEN, 2.6) +
+    `<path d="M44 27c18-12 36-13 52-5s34 8 50-6" stroke="${WHITE}" stroke-opacity="0.75" stroke-width="1.6" stroke-dasharray="2.5 4" stroke-linecap="round"/>` +
+    `<path d="M150 8.5l24 8.5-24 9 4.5-9z" fill="${WHITE}"/>` +
+    `<path d="M154.5 17H174" stroke="#B8F5C0" stroke-width="1.3" stroke-linecap="round"/>` +
+    circle(118, 9, 2.2, AMBER) +
+    circle(132, 33, 1.8, '#B8F5C0') +
+    circle(186, 30, 2, AMBER) +
+    circle(72, 10, 1.6, WHITE, ' fill-opacity="0.8"') +
+    rect(92, 30, 6, 2.6, 1.3, AMBER, ' transform="rotate(-30 95 31.3)"') +
+    rect(176, 6, 6, 2.6, 1.3, WHITE, ' fill-opacity="0.85" transform="rotate(35 179 7.3)"'),
+  276,
+  40,
+);
+
 /** A telecom network's mark: a coloured disc with its short name. */
 function network(background: string, ink: string, name: string): string {
   return svg(circle(50, 50, 50, background) + text(50, 58, name.length > 3 ? 22 : 26, ink, name, 800, 'middle'), 100, 100);
@@ -128,6 +154,7 @@ export const RASTER_ART: Readonly<Record<string, string>> = {
     320,
     200,
   ),
+  'transfer-successful-img.png': transferSent,
   'success-card.png': svg(
     circle(60, 60, 56, PALE) + circle(60, 60, 40, GREEN) + path('M42 61l12 12 24-26', WHITE, 8) +
       circle(14, 24, 5, AMBER) + circle(108, 30, 4, BLUE) + circle(104, 100, 5, AMBER),

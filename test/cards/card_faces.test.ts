@@ -22,9 +22,9 @@ describe('card faces of the pager', () => {
 describe('card faces of the details', () => {
   it.each([
     ['MASTER', false, 'Master-card.png', white],
-    ['MASTER', true, 'frozen-master.png', withOpacity(dark, 0.2)],
-    ['VISA', false, 'Visa-cardF.png', dark],
-    [undefined, true, 'frozen-Visa.png', withOpacity(dark, 0.2)],
+    ['MASTER', true, 'frozen-master.png', withOpacity(dark, 0.8)],
+    ['VISA', false, 'Visa-cardF.png', white],
+    [undefined, true, 'frozen-Visa.png', withOpacity(dark, 0.8)],
   ])('%s frozen %s: %s', (scheme, frozen, image, numberColor) => {
     expect(cardDetailsFace(scheme, frozen)).toEqual({ image, numberColor });
   });

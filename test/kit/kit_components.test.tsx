@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { tintSvg } from '../../assets/images/svg_icons';
 import { getButton } from '@/base/widget/buttons';
 import { ContainerWidget } from '@/base/widget/container_widget';
-import { imageMarkup, pictureSize } from '@/base/widget/images';
+import { AssetPicture, imageMarkup, pictureSize, scopeSvgIds, svgIdScope } from '@/base/widget/images';
+import { FittedText, fittedSize } from '@/base/widget/fitted_text';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
 import { PinCodeField } from '@/base/widget/pin_code';
@@ -226,11 +228,73 @@ describe('pictures', () => {
     expect(pictureSize('<svg viewBox="0 0 320 200"></svg>', width, height, scale)).toEqual(size);
   });
 
+  it('a scope renames every id a drawing defines and every reference to it, and leaves foreign references alone', () => {
+    const markup =
+      '<svg><defs><clipPath id="flag-ngn"><circle/></clipPath><linearGradient id="mc"/></defs>' +
+      '<g clip-path="url(#flag-ngn)"><rect fill="url(#mc)"/><use href="#mc"/><rect fill="url(#elsewhere)"/></g></svg>';
+    expect(scopeSvgIds(markup, 'r1')).toBe(
+      '<svg><defs><clipPath id="flag-ngn-r1"><circle/></clipPath><linearGradient id="mc-r1"/></defs>' +
+        '<g clip-path="url(#flag-ngn-r1)"><rect fill="url(#mc-r1)"/><use href="#mc-r1"/><rect fill="url(#elsewhere)"/></g></svg>',
+    );
+    expect(scopeSvgIds('<svg><path d="M0 0"/></svg>', 'r1')).toBe('<svg><path d="M0 0"/></svg>');
+  });
+
+  it.each([':r1:', '«r1»', '_r_1_'])("React's id %j becomes an id an SVG reference takes", (id) => {
+    expect(svgIdScope(id)).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  it('two copies of a flag and of a card face draw with ids of their own', () => {
+    for (const name of ['ngn_logo.svg', 'Master-card.png']) {
+      const { UNSAFE_getAllByType, unmount } = render(
+        <View>
+          <AssetPicture name={name} />
+          <AssetPicture name={name} />
+        </View>,
+      );
+      const drawn = UNSAFE_getAllByType(SvgXml).map((svg) => String(svg.props.xml));
+      const ids = drawn.flatMap((xml) => [...xml.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+      expect(ids.length).toBeGreaterThan(0);
+      expect(new Set(ids).size).toBe(ids.length);
+      unmount();
+    }
+  });
+
   it('every kit icon the components use is drawn', () => {
     for (const name of ['back.svg', 'copy.svg', 'checkmark.svg', 'cancel_circle.svg', 'check_circle.svg', 'search.svg', 'zuvana_logo.svg', 'naira_sign.svg', 'cards.svg', 'convert_money_icon.svg', 'ngn_logo.svg', 'profile.svg']) {
       expect(imageMarkup(name)).not.toBeNull();
     }
     expect(imageMarkup('usd_logo.png')).toBe(imageMarkup('usd_logo.svg'));
+  });
+});
+
+describe('a one-line text that shrinks to fit', () => {
+  it.each([
+    [20, 200, 300, 20],
+    [20, 300, 300, 19.6],
+    [20, 600, 300, 9.8],
+    [20, 0, 300, 20],
+    [20, 400, 0, 20],
+  ])('size %p, %p wide at that size, in a box of %p: drawn at %p', (size, natural, box, drawn) => {
+    expect(fittedSize(size, natural, box)).toBeCloseTo(drawn, 5);
+  });
+
+  it('measures itself where it stands and settles at the size that fits, also after a second measurement', () => {
+    render(
+      <FittedText color="#000" size={20} textAlign="center" testID="fitted">
+        A long dialog title
+      </FittedText>,
+    );
+    const box = screen.root;
+    const line = box.children[0] as typeof box;
+    const fontSize = () => StyleSheet.flatten(screen.getByText('A long dialog title').props.style).fontSize as number;
+    const full = fontSize();
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width: 200, height: 30 } } });
+    fireEvent(line, 'layout', { nativeEvent: { layout: { width: 400, height: 30 } } });
+    expect(fontSize()).toBeCloseTo(full * 0.49, 5);
+    // Drawn smaller it measures proportionally less: nothing moves any more.
+    fireEvent(line, 'layout', { nativeEvent: { layout: { width: 196.2, height: 15 } } });
+    expect(fontSize()).toBeCloseTo(full * 0.49, 5);
+    expect(screen.getAllByText('A long dialog title')).toHaveLength(1);
   });
 });
 

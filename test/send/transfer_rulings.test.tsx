@@ -11,6 +11,7 @@ import { bankTransferFormControllerProvider, formRecord } from '@/app/view/home/
 import { handToKeypad } from '@/app/view/home/send/transfer_recipient';
 import { transactionsServiceProvider } from '@/app/view/transactions/services/transactions_service';
 import { closeTopRoute, Constant } from '@/base/navigation';
+import { imageMarkup } from '@/base/widget/images';
 import { dismissAllToasts } from '@/base/widget/toast';
 
 import {
@@ -313,6 +314,9 @@ describe('the PIN confirmation', () => {
     expect(toast()).toBeNull();
     expect(backEnd.seen('/api/v1/wallets/transfer')).toEqual(['POST /api/v1/wallets/transfer', 'POST /api/v1/wallets/transfer']);
     expect(byId('transfer-success:amount').props.children).toBe('300.00');
+    // The receipt card wears its picture above the rows.
+    expect(imageMarkup('transfer-successful-img.png')).not.toBeNull();
+    expect(byId('transfer-success:header')).toBeTruthy();
   });
 
   it('"Done" goes back to the tab shell the transfer was started from, on its Home tab, with nothing of the road left', async () => {

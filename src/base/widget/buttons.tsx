@@ -5,7 +5,7 @@ import { Platform, Pressable, View, type DimensionValue, type ViewStyle } from '
 import { closeTopRoute } from '@/base/navigation';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor300, grey700, h6, transparent, withOpacity, type Color } from '@/theme/color_data';
+import { greyColor300, grey700, h6, transparent, white, withOpacity, type Color } from '@/theme/color_data';
 
 import type { FontWeightValue } from './kit_fonts';
 import { getSvgImage } from './images';
@@ -161,11 +161,13 @@ export function appBar(title: string, options: { titleColor?: Color; onBack?: ()
 }
 
 function AppBarRow({ title, titleColor, onBack }: { title: string; titleColor?: Color; onBack?: () => void }): ReactElement {
+  // The designs' ink vanishes on the black page of the dark theme.
+  const ink = useBaseTheme().isDark ? white : h6;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}>
       <BackButton onPress={onBack} />
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <KitText color={titleColor ?? h6} size={15} fontWeight={600} maxLines={1} textAlign="center">
+        <KitText color={titleColor ?? ink} size={15} fontWeight={600} maxLines={1} textAlign="center">
           {title}
         </KitText>
       </View>

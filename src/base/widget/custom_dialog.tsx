@@ -6,6 +6,7 @@ import { appThemeProvider } from '@/theme/app_theme_providers';
 import { dark, darkGrey02, primaryColor, white } from '@/theme/color_data';
 
 import { getButton } from './buttons';
+import { FittedText } from './fitted_text';
 import { getSvgImage } from './images';
 import { ModalScaffold, openKitRoute, useCloseThisRoute, useKitRouteArgs } from './kit_route_support';
 import { KitText } from './texts';
@@ -49,9 +50,9 @@ function DialogCard({ isDark, icon, title, children, testID }: { isDark: boolean
         {getSvgImage(icon, { width: 50, height: 50 })}
         <View style={{ height: designH(27) }} />
         <View style={{ paddingHorizontal: designH(20), alignSelf: 'stretch' }}>
-          <KitText color={isDark ? white : dark} size={20} fontWeight={700} maxLines={1} textAlign="center">
+          <FittedText color={isDark ? white : dark} size={20} fontWeight={700} textAlign="center" testID="dialog:title">
             {title}
-          </KitText>
+          </FittedText>
         </View>
         <View style={{ height: designH(8) }} />
         {children}

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useMemo, useState, type ReactElement } from 'react';
+import { memo, useId, useMemo, useState, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -24,6 +24,26 @@ export function imageMarkup(name: string): string | null {
 
 export function hasImage(name: string): boolean {
   return imageMarkup(name) !== null;
+}
+
+/** React's id of a component as a text an SVG id and a `url(#...)` reference take as they are. */
+export function svgIdScope(reactId: string): string {
+  return reactId.replace(/[^A-Za-z0-9_-]/g, '');
+}
+
+/**
+ * The markup with every id it defines (clip paths, gradients, masks) made its own: the same picture
+ * drawn twice, one copy on a hidden screen of the stack, would otherwise have both copies point at
+ * the first definition in the page, and a copy whose definition is hidden draws unclipped.
+ */
+export function scopeSvgIds(markup: string, scope: string): string {
+  const ids = new Set([...markup.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]!));
+  if (ids.size === 0) return markup;
+  const own = (id: string) => (ids.has(id) ? `${id}-${scope}` : id);
+  return markup
+    .replace(/(\sid=")([^"]+)"/g, (_, head: string, id: string) => `${head}${own(id)}"`)
+    .replace(/url\(#([^)\s]+)\)/g, (_, id: string) => `url(#${own(id)})`)
+    .replace(/(href=")#([^"]+)"/g, (_, head: string, id: string) => `${head}#${own(id)}"`);
 }
 
 interface AssetPictureProps {
@@ -73,10 +93,12 @@ export const AssetPicture = memo(function AssetPicture({
   style,
   testID,
 }: AssetPictureProps): ReactElement {
+  const scope = svgIdScope(useId());
   const markup = useMemo(() => {
     const base = imageMarkup(name);
-    return base && color ? tintSvg(base, color) : base;
-  }, [name, color]);
+    const tinted = base && color ? tintSvg(base, color) : base;
+    return tinted && scopeSvgIds(tinted, scope);
+  }, [name, color, scope]);
   const size = pictureSize(markup, width, height, naturalScale);
   if (!markup) {
     if (!warned.has(name)) {

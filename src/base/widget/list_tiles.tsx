@@ -9,7 +9,7 @@ import {
   darkDeepRed,
   darkGrey02,
   grey400,
-  grey400Color,
+  greyColor,
   redColor,
   subtextColor,
   white,
@@ -133,13 +133,14 @@ function LeadingTile({
                 backgroundColor: isDark ? darkDeepRed : yellowColorBg,
               }}
             >
-              <KitText color={isDark ? white : yellowColor} size={14} maxLines={1}>
+              {/* Amber on its pale amber reads under 2:1; the badge's deep brown reads. */}
+              <KitText color={isDark ? white : darkDeepRed} size={14} maxLines={1}>
                 Coming Soon
               </KitText>
             </View>
           ) : null}
           <View style={{ height: 4 }} />
-          <KitText color={isDark ? white : grey400Color} size={12} maxLines={1}>
+          <KitText color={isDark ? white : greyColor} size={12} maxLines={1}>
             {subtitle}
           </KitText>
         </View>

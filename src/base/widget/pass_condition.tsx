@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { grey400Color, successGreen } from '@/theme/color_data';
+import { useBaseTheme } from '@/theme/app_theme_providers';
+import { grey400Color, greyColor, successGreen } from '@/theme/color_data';
 
 import { getSvgImage } from './images';
 import { KitText } from './texts';
@@ -13,7 +14,9 @@ export interface PassConditionProps {
 
 /** One password rule, green once met. */
 export function PassCondition({ text, isMet }: PassConditionProps): ReactElement {
-  const color = isMet ? successGreen : grey400Color;
+  // The unmet grey of the designs reads under 3:1 on the light theme's field grey.
+  const unmet = useBaseTheme().isDark ? grey400Color : greyColor;
+  const color = isMet ? successGreen : unmet;
   return (
     <View testID={`passCondition:${isMet ? 'met' : 'unmet'}`} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 3 }}>
       {getSvgImage('check_circle.svg', { color, width: 24, height: 24 })}

@@ -11,7 +11,7 @@ import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { getCustomFont } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, darkGrey, darkGrey02, grey400Color, shadowColor, successGreen, white } from '@/theme/color_data';
+import { dark, darkGrey02, greyColor, shadowColor, successGreen, white } from '@/theme/color_data';
 
 import { readShellTabRequest } from './shell_navigation';
 
@@ -76,7 +76,8 @@ function barShadow(color: string): ViewStyle {
 function BottomNavigationBar({ items, selected, onSelect }: BottomNavigationBarProps) {
   const theme = useBaseTheme();
   const insets = useSafeAreaInsets();
-  const idle = theme.isDark ? darkGrey : grey400Color;
+  // The designs' idle greys (darkGrey, grey400Color) read under 3:1 on the bar in both themes.
+  const idle = greyColor;
 
   return (
     <View

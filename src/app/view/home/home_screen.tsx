@@ -265,7 +265,8 @@ export function HomeScreen(): ReactElement {
           {isDark ? getSvgImage('notification_black.svg', { width: 40, height: 40, color: white }) : getSvgImage('profile_circle.svg', { width: 40, height: 40 })}
           {unread > 0 ? (
             <View testID="home:badge" style={styles.badge}>
-              <KitText color={white} size={8} fontWeight={700} textAlign="center" testID="home:badge-text">
+              {/* White on the orange circle reads just under 3:1; the ink of the light theme reads. */}
+              <KitText color={h6} size={8} fontWeight={700} textAlign="center" testID="home:badge-text">
                 {badgeText(unread)}
               </KitText>
             </View>

@@ -6,7 +6,7 @@ import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, grey100, greyColor, greyColor300, h6, success2Color, white } from '@/theme/color_data';
+import { darkGrey, grey100, grey400Color, greyColor, greyColor300, h6, success2Color, white } from '@/theme/color_data';
 
 /** The frame of a settings page: its top bar, a heading, then its tiles. */
 export function SettingsPage({
@@ -68,8 +68,10 @@ export function SettingsTile({ title, trailing, onPress, testID }: { title: stri
 }
 
 export function TrailingWord({ text }: { text: string }): ReactElement {
+  // The designs' grey reads under 3:1 on the dark theme's tiles.
+  const color = useBaseTheme().isDark ? grey400Color : greyColor;
   return (
-    <KitText color={greyColor} size={13}>
+    <KitText color={color} size={13}>
       {text}
     </KitText>
   );

@@ -96,7 +96,8 @@ export function CreateNewPasswordScreen(): ReactElement {
       {getButton(
         canSubmit ? primaryColor : disabledButtonColor(theme.isDark),
         'Create Account',
-        white,
+        // White on the light theme's grey reads under 2:1; the button still answers a tap.
+        canSubmit || theme.isDark ? white : h6,
         canSubmit ? performCreateAccount : () => showErrorToast(PASSWORD_MISMATCH),
         designH(15),
         600,

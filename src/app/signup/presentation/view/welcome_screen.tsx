@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 import { AppRoutes } from '@/app/routes/app_routes';
 import { Constant } from '@/base/navigation';
 import { designH, FetchPixels, useFetchPixels } from '@/base/resizer/fetch_pixels';
-import { getPngImage } from '@/base/widget/images';
+import { getPngImage, svgIdScope } from '@/base/widget/images';
 import { getVerSpace } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
@@ -22,15 +22,17 @@ export const WELCOME_DELAY_MS = 3000;
 function WelcomeBackdrop({ isDark }: { isDark: boolean }): ReactElement {
   const top = isDark ? '#05200D' : '#EAFBEC';
   const bottom = isDark ? '#000000' : '#FFFFFF';
+  // Its own id: another copy may stand on a hidden screen of the stack.
+  const wash = `welcomeWash-${svgIdScope(useId())}`;
   return (
     <Svg testID="welcome:backdrop" width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
-        <LinearGradient id="welcomeWash" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={wash} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
           <Stop offset="0.75" stopColor={bottom} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill="url(#welcomeWash)" />
+      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${wash})`} />
     </Svg>
   );
 }

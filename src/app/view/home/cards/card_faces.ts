@@ -40,12 +40,20 @@ export interface CardDetailsFace {
   readonly numberColor: Color;
 }
 
-/** The face on the details screen: the frozen picture while the card is frozen. */
+const FROZEN_NUMBER = withOpacity(dark, 0.8);
+
+/**
+ * The face on the details screen: the frozen picture while the card is frozen. The number takes
+ * the ink that reads on our faces: white on the deep green and blue ones, a dimmed dark on the
+ * frosted ones (the faint 20 % dark of the designs reads at 1.5:1 there, plain dark on the Visa
+ * blue about as badly).
+ */
 export function cardDetailsFace(cardScheme: string | undefined, frozen: boolean): CardDetailsFace {
   const master = cardScheme === 'MASTER';
-  if (frozen) return { image: master ? 'frozen-master.png' : 'frozen-Visa.png', numberColor: withOpacity(dark, 0.2) };
-  return master ? { image: 'Master-card.png', numberColor: white } : { image: 'Visa-cardF.png', numberColor: dark };
+  if (frozen) return { image: master ? 'frozen-master.png' : 'frozen-Visa.png', numberColor: FROZEN_NUMBER };
+  return { image: master ? 'Master-card.png' : 'Visa-cardF.png', numberColor: white };
 }
+
 
 /** A card counts as frozen exactly when `isActive` is false; no card, or no flag, is active. */
 export function isFrozen(card: { isActive?: boolean | null } | undefined | null): boolean {

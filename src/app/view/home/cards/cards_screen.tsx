@@ -142,7 +142,8 @@ export function CardsScreen(): ReactElement {
           <Pressable testID="cards:create" accessibilityRole="button" onPress={openCreation} style={{ flexDirection: 'row', alignItems: 'center' }}>
             {getSvgImage('add-circle.svg', { width: 20, height: 20 })}
             <View style={{ width: 6 }} />
-            <KitText color={primaryColor} size={14} fontWeight={600}>
+            {/* The brand green reads under 3:1 on white; the deeper one of the palette reads. */}
+            <KitText color={theme.isDark ? primaryColor : success2Color} size={14} fontWeight={600}>
               Create card
             </KitText>
           </Pressable>

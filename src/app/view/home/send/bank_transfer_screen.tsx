@@ -214,7 +214,7 @@ export function BankTransferScreen(): ReactElement {
               onPress={() => setTab(index)}
               style={[styles.tab, { borderBottomColor: selected ? primaryColor : themed(theme, darkGrey, greyColor300) }]}
             >
-              <KitText color={selected ? primaryColor : themed(theme, greyColor300, greyColor)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
+              <KitText color={selected ? themed(theme, primaryColor, success2Color) : themed(theme, greyColor300, greyColor)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
                 {label}
               </KitText>
             </Pressable>

@@ -187,7 +187,8 @@ export function KeypadInputAmountScreen({ saveBeneficiary }: KeypadInputAmountSc
         ) : null}
         <View style={{ height: designH(10) }} />
         <View style={[styles.charges, { backgroundColor: themed(theme, darkDeepRed, yellowColorBg) }]} testID="keypad:charges">
-          <KitText color={yellowColor} size={13}>
+          {/* Amber on the pale amber of the light theme reads under 2:1. */}
+          <KitText color={themed(theme, yellowColor, darkDeepRed)} size={13}>
             {`+${NAIRA}${chargesText(quoted?.charges)} charges`}
           </KitText>
         </View>

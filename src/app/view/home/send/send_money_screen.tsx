@@ -59,7 +59,13 @@ export function SendMoneyScreen(): ReactElement {
         </View>
         <View style={{ height: designH(20) }} />
         {SEND_WAYS.map((way) => (
-          <View key={way.title} testID={`send-way:${way.title}`} style={[styles.way, way.live ? null : styles.comingSoon]} pointerEvents={way.live ? 'auto' : 'none'}>
+          <View
+            key={way.title}
+            testID={`send-way:${way.title}`}
+            style={[styles.way, way.live ? null : styles.comingSoon]}
+            pointerEvents={way.live ? 'auto' : 'none'}
+            aria-disabled={!way.live}
+          >
             {customLeadingListTile(
               way.title,
               h6,

@@ -8,7 +8,7 @@ import { transactionsControllerProvider } from '@/app/view/transactions/presenta
 import { AppTextUtil } from '@/base/app_text_util';
 import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getButton } from '@/base/widget/buttons';
-import { getSvgImage, NetworkImage } from '@/base/widget/images';
+import { getPngImage, getSvgImage, NetworkImage } from '@/base/widget/images';
 import { getDivider } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
@@ -78,6 +78,8 @@ export function TransactionSuccessfulScreen(): ReactElement {
   const name = shown.name !== '-' && shown.name !== '' ? shown.name : (shown.beneficiaryName ?? '');
   const amount = AppTextUtil.formatAmount(shown.amount);
   const cardText = dark;
+  // The designs' green reads under 3:1 on the dark theme's grey box.
+  const action = themed(theme, primaryColor, success2Color);
 
   const once = useOneAtATime();
   const wallet = () => transactionsControllerProvider.getState();
@@ -100,7 +102,7 @@ export function TransactionSuccessfulScreen(): ReactElement {
         </KitText>
         <View style={{ height: designH(18) }} />
         <View style={styles.card} testID="transfer-success:receipt">
-          <View style={styles.cardHeader} />
+          <View style={styles.cardHeader}>{getPngImage('transfer-successful-img.png', { width: 276, height: 40, testID: 'transfer-success:header' })}</View>
           <View style={styles.cardBody}>
             <Row label="Transaction Amount" stacked>
               <View style={styles.inline}>
@@ -186,13 +188,13 @@ export function TransactionSuccessfulScreen(): ReactElement {
             </KitText>
             <View style={{ height: 4 }} />
             <Pressable testID="transfer-success:addBeneficiary" accessibilityRole="button" onPress={addBeneficiary} style={styles.inline}>
-              <View style={[styles.plus, { borderColor: success2Color }]}>
-                <KitText color={success2Color} size={10} fontWeight={700} textAlign="center">
+              <View style={[styles.plus, { borderColor: action }]}>
+                <KitText color={action} size={10} fontWeight={700} textAlign="center">
                   +
                 </KitText>
               </View>
               <View style={{ width: 6 }} />
-              <KitText color={success2Color} size={12} fontWeight={500}>
+              <KitText color={action} size={12} fontWeight={500}>
                 Add to beneficiary
               </KitText>
             </Pressable>
@@ -215,7 +217,7 @@ const styles = StyleSheet.create({
   sheet: { height: 680, maxHeight: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 28 },
   card: { width: 276 },
-  cardHeader: { height: 40, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: successGreen },
+  cardHeader: { height: 40, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   cardBody: {
     minHeight: 218,
     backgroundColor: white,

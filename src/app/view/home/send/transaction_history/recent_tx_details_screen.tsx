@@ -9,7 +9,7 @@ import { getSvgImage, NetworkImage } from '@/base/widget/images';
 import { initialsOf } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, grey400, greenSuccessColor, redColor2, white, withOpacity } from '@/theme/color_data';
+import { dark, grey400, greenSuccessColor, primaryColor, redColor2, white, withOpacity } from '@/theme/color_data';
 
 import { AmountLine, DetailRow, DetailsPage, ReferenceRow, StatusLine, SummaryBox } from './details_parts';
 import { ShareReceiptScreen } from './share_receipt_screen';
@@ -108,7 +108,8 @@ export function TransactionSingleDetailsScreen(): ReactElement {
   ) : (
     <AmountLine
       text={`${debit ? '-' : ''}${data?.currency ?? ''}${AppTextUtil.formatAmount(data?.amount)}`}
-      color={debit ? redColor2 : greenSuccessColor}
+      // The deep green of the designs reads at 2:1 on the dark theme's panel.
+      color={debit ? redColor2 : isDark ? primaryColor : greenSuccessColor}
       size={Array.from(rawAmount).length <= 5 ? 34 : 24}
     />
   );
