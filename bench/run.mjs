@@ -253,6 +253,11 @@ async function browserFigures(dirs) {
         profileRoundTripMs: trips.map((t) => t.profileMs),
         heapBytes: runs.map((r) => r.heapBytes),
         baselinePushMs: pushes.map((p) => p.ms),
+        backgroundLoadsSentMs: runs.map((r) => r.loads.lastSentMs ?? null),
+        backgroundLoadCounts: runs.map((r) => r.loads.count),
+        directLoadsSentMs: runs.map((r) => r.loads.lastDirectSentMs ?? null),
+        directLoadCounts: runs.map((r) => r.loads.direct),
+        backgroundLoadsBeforeShell: runs.map((r) => r.loads.beforeShell),
       };
       const s = results.signIn;
       s.wallet = median(s.tapToShellMs);
@@ -261,11 +266,19 @@ async function browserFigures(dirs) {
       s.baselinePush = median(s.baselinePushMs);
       s.allowed = s.roundTrips + BUDGET.signInPushes * s.baselinePush;
       s.heap = median(s.heapBytes);
+      s.backgroundLoadsSent = median(s.backgroundLoadsSentMs.filter((t) => t !== null));
+      s.directLoadsSent = median(s.directLoadsSentMs.filter((t) => t !== null));
       console.log(
         `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}); ` +
           `round trips ${ms(s.roundTrips)} (sign-in ${ms(median(s.loginRoundTripMs))}, profile ${ms(median(s.profileRoundTripMs))})`,
       );
       console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)}`);
+      console.log(
+        `   profile answer to the last of the ${s.directLoadCounts.join('/')} loads it starts sent ${ms(s.directLoadsSent)} ` +
+          `(${ms(spread(s.directLoadsSentMs).min)}..${ms(spread(s.directLoadsSentMs).max)}), to the last of all ${s.backgroundLoadCounts.join('/')} ` +
+          `(the wallet loads wait on earlier answers) ${ms(s.backgroundLoadsSent)} (${ms(spread(s.backgroundLoadsSentMs).min)}..${ms(spread(s.backgroundLoadsSentMs).max)}); ` +
+          `all sent before the shell was drawn in ${s.backgroundLoadsBeforeShell.filter(Boolean).length} of ${SIGN_INS}`,
+      );
       console.log(`   JavaScript heap after sign-in ${mib(s.heap)}`);
     });
 
@@ -418,6 +431,15 @@ function table() {
       `trips +${ms(g.extra)} (${(g.extra / g.baselinePush).toFixed(2)} pushes)`,
       signInBudget,
       g.wallet <= g.allowed,
+    );
+    // When the loads the profile starts leave: at once, not after the shell's first frame.
+    add(
+      'Sign-in: profile answer to its loads sent',
+      `${ms(g.directLoadsSent)}; ${ms(g.backgroundLoadsSent)} all`,
+      `${median(g.directLoadCounts)} it starts; ${median(g.backgroundLoadCounts)} in all`,
+      '-',
+      'none',
+      undefined,
     );
   } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', signInBudget, null);
 

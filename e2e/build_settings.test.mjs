@@ -43,7 +43,7 @@ export const cases = [
       try {
         for (const [i, server] of servers.entries()) {
           const dir = `.tmp/build-settings-check-${i}`;
-          buildWeb(dir, { WALLET_BASE_URL: `${server.origin}/` });
+          await buildWeb(dir, { WALLET_BASE_URL: `${server.origin}/` });
           server.serve(join(root, dir));
         }
         for (const server of servers) {

@@ -2,7 +2,8 @@
 // it on 127.0.0.1, drives Debian's Chromium through every case of e2e/*.test.mjs, stops
 // everything, checks that no secret of the run reached a log line, and ends with "N passed, N failed".
 // `--json FILE` also writes { passed, failed, secrets: { values, lines, found } };
-// `--grep TEXT` runs only the cases whose name contains TEXT.
+// `--grep TEXT` runs only the cases whose name contains TEXT; file names (`home`, `tab_shell.test.mjs`)
+// run only the cases of those files.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ const option = (name) => {
 };
 const jsonFile = option('--json');
 const grep = option('--grep');
+const fileNames = args.filter((arg, i) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--')).map((name) => name.replace(/^e2e\//, '').replace(/(\.test\.mjs)?$/, '.test.mjs'));
 // A case may allow itself more (`timeoutMs`), as the one that makes builds of its own.
 const CASE_TIMEOUT_MS = 90_000;
 // The web build talks to the address it was built with, so the browser tests build their own
@@ -65,8 +67,9 @@ function startService() {
 
 async function loadCases() {
   const files = readdirSync(here)
-    .filter((f) => f.endsWith('.test.mjs'))
+    .filter((f) => f.endsWith('.test.mjs') && (fileNames.length === 0 || fileNames.includes(f)))
     .sort();
+  for (const name of fileNames) if (!files.includes(name)) throw new Error(`no browser test file ${name}`);
   const cases = [];
   for (const file of files) {
     const module = await import(pathToFileURL(join(here, file)).href);
@@ -92,7 +95,7 @@ function withTimeout(promise, ms, what) {
 
 async function main() {
   const settings = { WALLET_BASE_URL: E2E_BASE_URL };
-  if (!webBuildIsCurrent(E2E_WEB_DIR, settings)) buildWeb(E2E_WEB_DIR, settings);
+  if (!webBuildIsCurrent(E2E_WEB_DIR, settings)) await buildWeb(E2E_WEB_DIR, settings);
   mkdirSync(join(here, 'screenshots'), { recursive: true });
   const cases = await loadCases();
   secretWatch.registerRunSecrets(JSON.parse(readFileSync(join(here, 'fixtures.json'), 'utf8')));

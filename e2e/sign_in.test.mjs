@@ -33,10 +33,32 @@ async function typePasscode(page, digits) {
 
 const storedKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 
+/**
+ * Notes, for each request the page makes, whether it left in the same run of script that opened
+ * it: a microtask queued when it is opened runs once that script returns, so a request still
+ * unsent by then is waiting on something (a cookie look-up, say) and leaves a task later.
+ */
+function watchRequestSends() {
+  window.__e2eRequests = [];
+  const { open, send } = XMLHttpRequest.prototype;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const request = { url: new URL(String(url), location.href).pathname, sent: false, waited: false };
+    this.__e2eRequest = request;
+    window.__e2eRequests.push(request);
+    queueMicrotask(() => (request.waited = !request.sent));
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...args) {
+    if (this.__e2eRequest) this.__e2eRequest.sent = true;
+    return send.apply(this, args);
+  };
+}
+
 export const cases = [
   {
-    name: 'sign in by password lands on the tab shell with the session stored protected',
+    name: 'sign in by password lands on the tab shell with the session stored protected; every request leaves at once',
     async run({ context, baseUrl }) {
+      await context.addInitScript(watchRequestSends);
       const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
       await screenshot(page, 'login');
@@ -48,6 +70,14 @@ export const cases = [
       assert.ok(keys.includes('prefs:isLoggedIn'));
       // No dialog is left under the tab shell.
       assert.deepEqual(await page.evaluate(() => window.__walletTest.stack().filter((n) => n.startsWith('kit/'))), []);
+      // The sign-in, the profile read and the loads the profile starts each left in the task that
+      // sent them.
+      await page.waitForFunction(() => window.__e2eRequests.some((r) => r.url === '/api/v1/banks/misc/accounts-and-cards-info'), null, { timeout: 10_000 });
+      const requests = await page.evaluate(() => window.__e2eRequests);
+      for (const path of ['/api/v1/auth/login', '/api/v1/profiles/me', '/regions', '/api/v1/transactions/me']) {
+        assert.ok(requests.some((r) => r.url === path), `${path} not requested: ${requests.map((r) => r.url).join(', ')}`);
+      }
+      assert.deepEqual(requests.filter((r) => r.waited).map((r) => r.url), [], 'requests that waited before leaving');
       assertNoErrors(errors);
     },
   },

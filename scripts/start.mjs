@@ -1,17 +1,19 @@
 // `npm start`: builds the web app when its sources or its settings changed since the last build,
 // then runs the back-end service, which serves the app and its API from one origin on 127.0.0.1.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export_web.mjs';
 
 const require = createRequire(import.meta.url);
 const { readSettingsFile, resolvedSettings, settingsFingerprint } = require('./build_settings.cjs');
 const { serviceEnv } = require('./service_env.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sources = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', '.env', '.env.example', 'package.json'];
+const sources = ['src', 'assets', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', '.env', '.env.example', 'package.json', 'scripts/export_web.mjs'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -36,19 +38,15 @@ export function webBuildIsCurrent(outDir = 'dist', settings = {}) {
 }
 
 /**
- * Exports the web app into `outDir`; `settings` are build-time variables such as WALLET_BASE_URL
- * that win over the environment and the settings files. No `--clear` is needed: the settings are
- * part of Metro's cache key (metro.config.js).
+ * Exports the web app into `outDir` through the shared export step (scripts/export_web.mjs);
+ * `settings` are build-time variables such as WALLET_BASE_URL that win over the environment and
+ * the settings files. No `--clear` is needed: the settings are part of Metro's cache key
+ * (metro.config.js).
  */
-export function buildWeb(outDir = 'dist', settings = {}) {
+export async function buildWeb(outDir = 'dist', settings = {}) {
   console.log(`Building the web app into ${outDir}...`);
   const env = buildEnv(settings);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
+  await exportWeb({ outDir, settings });
   writeFileSync(join(root, outDir, STAMP), JSON.stringify({ settings: settingsFingerprint(root, env) }));
 }
 
@@ -69,7 +67,7 @@ export function startSettings(env = process.env) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const settings = startSettings();
-  if (!webBuildIsCurrent('dist', settings)) buildWeb('dist', settings);
+  if (!webBuildIsCurrent('dist', settings)) await buildWeb('dist', settings);
   const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: serviceEnv(root) });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));

@@ -91,11 +91,17 @@ export async function coldStart(browser, url, testId, { heap = false } = {}) {
 
 /**
  * Installs, in the page, the clock of one tap: from the click on `tap` (the event's own time
- * stamp) to the frame after `target` became visible.
+ * stamp) to the first task after the frame that drew `target`. The clock reads no style or
+ * layout itself, which would make the page compute them early, in the middle of the work being
+ * timed: a MutationObserver notes when `target` enters the document, then an
+ * IntersectionObserver, whose geometry the browser works out while it renders the frame anyway,
+ * reports the first frame in which it has a box on screen (a screen hidden by `display: none`, or
+ * of no size, has none). Its report comes in a task after that frame.
  */
 function armTapClock({ tap, target }) {
   window.__benchTap = new Promise((resolve) => {
     let tappedAt;
+    let seenAt;
     addEventListener(
       'click',
       (event) => {
@@ -103,27 +109,49 @@ function armTapClock({ tap, target }) {
       },
       { capture: true },
     );
-    let done = false;
-    const check = () => {
-      if (done || tappedAt === undefined) return;
-      const shell = document.querySelector(`[data-testid="${target}"]`);
-      if (!shell) return;
-      const box = shell.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || !shell.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-      done = true;
-      const seenAt = performance.now();
-      // The frame that draws it, then the first task after that frame: the shell is on screen.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ tappedAt, seenAt, drawnAt: performance.now() });
-        channel.port2.postMessage(null);
-      });
-    };
-    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+    const drawn = new IntersectionObserver((entries) => {
+      const entry = entries.find((e) => e.isIntersecting && e.boundingClientRect.width > 0 && e.boundingClientRect.height > 0);
+      if (!entry) return;
+      drawn.disconnect();
+      resolve({ tappedAt, seenAt, drawnAt: performance.now() });
+    });
+    const inserted = new MutationObserver(() => {
+      if (tappedAt === undefined) return;
+      const element = document.querySelector(`[data-testid="${target}"]`);
+      if (!element) return;
+      inserted.disconnect();
+      seenAt = performance.now();
+      drawn.observe(element);
+    });
+    inserted.observe(document.body, { childList: true, subtree: true });
   });
 }
 
 const currentRoute = () => window.__walletTest?.currentRoute().name;
+
+/**
+ * The loads the profile's answer starts, from the page's resource timing (a request's start is
+ * the moment the page sent it): from the profile read's answer to the last request sent before
+ * any of them was answered (the loads the answer itself starts), and to the last request of all
+ * (the wallet loads that wait on earlier answers among them). The live channel is a WebSocket and
+ * not among them.
+ */
+function backgroundLoads() {
+  const requests = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'xmlhttprequest');
+  const profile = requests.find((e) => new URL(e.name).pathname === '/api/v1/profiles/me');
+  const after = profile ? requests.filter((e) => e.startTime >= profile.responseEnd) : [];
+  if (after.length === 0) return { count: 0, direct: 0 };
+  const firstAnswer = Math.min(...after.map((e) => e.responseEnd));
+  const direct = after.filter((e) => e.startTime < firstAnswer);
+  const lastSentAt = Math.max(...after.map((e) => e.startTime));
+  return {
+    count: after.length,
+    direct: direct.length,
+    lastSentAt,
+    lastSentMs: lastSentAt - profile.responseEnd,
+    lastDirectSentMs: Math.max(...direct.map((e) => e.startTime)) - profile.responseEnd,
+  };
+}
 
 /** Signs in once through the login screen; the time from tap to tab shell, then the settled heap. */
 export async function signIn(browser, url, customer) {
@@ -147,9 +175,14 @@ export async function signIn(browser, url, customer) {
     });
     const route = await page.evaluate(currentRoute);
     if (route !== '/HomeScreen') throw new Error(`signed in to ${route}, not /HomeScreen`);
+    // Outside the clock: what it saw is the shell a customer sees.
+    if (!(await page.getByTestId('tab-shell').isVisible())) throw new Error('the tab shell is in the page but not visible');
     await page.waitForTimeout(SETTLE_MS);
+    const loads = await page.evaluate(backgroundLoads);
     const heapBytes = await heapAfterCollection(cdp);
-    return { ms: clock.drawnAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, heapBytes, errors };
+    // Whether the last of them left before the tab shell was drawn, on the same clock.
+    loads.beforeShell = loads.count > 0 && loads.lastSentAt < clock.drawnAt;
+    return { ms: clock.drawnAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, loads, heapBytes, errors };
   } finally {
     await context.close().catch(() => undefined);
   }

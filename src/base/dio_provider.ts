@@ -68,7 +68,13 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
     timeout: options.timeoutMs ?? CONNECT_TIMEOUT_MS,
     responseType: 'json',
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    // The app authenticates with its keys and the session's bearer token and reads no XSRF
+    // cookie. Left on, axios looks that cookie up before every same-origin request, and in a
+    // browser with a cookie store that look-up is awaited: each request would leave a task
+    // after the code that sent it.
+    withXSRFToken: false,
   });
+  delete client.defaults.xsrfCookieName;
   client.interceptors.request.use((config) => {
     debugLog(`--> ${(config.method ?? 'get').toUpperCase()} ${fullUrl(config)}`);
     return config;

@@ -7,6 +7,7 @@ import { getButton } from '@/base/widget/buttons';
 import { ContainerWidget } from '@/base/widget/container_widget';
 import { AssetPicture, imageMarkup, pictureSize, scopeSvgIds, svgIdScope } from '@/base/widget/images';
 import { FittedText, fittedSize } from '@/base/widget/fitted_text';
+import { sizedSvgMarkup } from '@/base/widget/svg_markup.web';
 import { FormKey, KitForm } from '@/base/widget/kit_form';
 import { customLeadingListTile, customTrailingLeadingListTile, cutTitle, initialsOf } from '@/base/widget/list_tiles';
 import { PinCodeField } from '@/base/widget/pin_code';
@@ -257,6 +258,15 @@ describe('pictures', () => {
       expect(new Set(ids).size).toBe(ids.length);
       unmount();
     }
+  });
+
+  // The web draws the markup itself: its root must carry the asked size and fit once, whatever it had.
+  it.each([
+    ['<svg xmlns="x" viewBox="0 0 24 24" fill="none"><path d="M0 0"/></svg>', '<svg xmlns="x" viewBox="0 0 24 24" fill="none" width="40" height="20" preserveAspectRatio="none"><path d="M0 0"/></svg>'],
+    ['<svg width="24" viewBox="0 0 24 24" height="24" preserveAspectRatio="xMinYMin"><rect width="5" height="5"/></svg>', '<svg viewBox="0 0 24 24" width="40" height="20" preserveAspectRatio="none"><rect width="5" height="5"/></svg>'],
+    ['<svg viewBox="0 0 24 24"/>', '<svg viewBox="0 0 24 24" width="40" height="20" preserveAspectRatio="none"/>'],
+  ])('the web sizes the root of %s alone', (markup, sized) => {
+    expect(sizedSvgMarkup(markup, 40, 20, 'none')).toBe(sized);
   });
 
   it('every kit icon the components use is drawn', () => {

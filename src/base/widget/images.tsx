@@ -1,13 +1,14 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useId, useMemo, useState, type ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { RASTER_ART } from '../../../assets/images/raster_art';
 import { SVG_ICONS, tintSvg } from '../../../assets/images/svg_icons';
 import { FetchPixels } from '@/base/resizer/fetch_pixels';
 import { debugLog } from '@/base/logger';
 import type { Color } from '@/theme/color_data';
+
+import { SvgMarkup } from './svg_markup';
 
 export type BoxFit = 'contain' | 'cover' | 'fill';
 
@@ -109,7 +110,7 @@ export const AssetPicture = memo(function AssetPicture({
   }
   return (
     <View testID={testID ?? `image:${name}`} style={[size, style]} pointerEvents="none">
-      <SvgXml xml={markup} width={size.width} height={size.height} preserveAspectRatio={ASPECT[boxFit]} />
+      <SvgMarkup markup={markup} width={size.width} height={size.height} preserveAspectRatio={ASPECT[boxFit]} />
     </View>
   );
 });

@@ -1,31 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View, type DimensionValue } from 'react-native';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { View, type DimensionValue } from 'react-native';
 
 import { greyColor300, primaryColor, withOpacity, type Color } from '@/theme/color_data';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { ShimmerBand, useShimmerSweep, type ShimmerSweep } from './shimmer_band';
 
 /** One sweep of the highlight across the placeholder. */
 export const SHIMMER_PERIOD_MS = 1500;
 const BASE = greyColor300;
 const HIGHLIGHT = withOpacity(greyColor300, 0.6);
 
-/** The sweep of the enclosing shimmer, from 0 (highlight before the box) to 1 (past it). */
-const ShimmerSweep = createContext<Animated.Value | null>(null);
+/** The sweep of the enclosing shimmer. */
+const EnclosingSweep = createContext<ShimmerSweep | null>(null);
 
 /**
  * A loading placeholder: its child's boxes are painted in the base grey with a lighter band of
  * the same grey at 60 % moving across them, whatever colour the boxes have of their own.
  */
 export function ShimmerWidget({ child, children }: { child?: ReactNode; children?: ReactNode }): ReactElement {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-  return <ShimmerSweep.Provider value={sweep}>{child ?? children}</ShimmerSweep.Provider>;
+  const sweep = useShimmerSweep(SHIMMER_PERIOD_MS);
+  return <EnclosingSweep.Provider value={sweep}>{child ?? children}</EnclosingSweep.Provider>;
 }
 
 export interface ShimmerBoxProps {
@@ -43,14 +38,12 @@ export interface ShimmerBoxProps {
  * base grey, with the highlight band sweeping from left to right.
  */
 export function ShimmerBox({ height, width, color = primaryColor, radius = 0, marginTop, testID }: ShimmerBoxProps): ReactElement {
-  const sweep = useContext(ShimmerSweep);
+  const sweep = useContext(EnclosingSweep);
   const frame = { height, width, borderRadius: radius, marginTop, overflow: 'hidden' as const };
-  if (!sweep) return <View testID={testID} style={[frame, { backgroundColor: color }]} />;
-  // A gradient three boxes wide, moved from its right third over the box to its left third.
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
+  if (sweep === null) return <View testID={testID} style={[frame, { backgroundColor: color }]} />;
   return (
     <View testID={testID} style={frame}>
-      <Animated.View style={{ width: 3 * width, height, transform: [{ translateX }] }}>
+      <ShimmerBand sweep={sweep} width={width} height={height} periodMs={SHIMMER_PERIOD_MS}>
         <LinearGradient
           colors={[BASE, BASE, HIGHLIGHT, BASE, BASE]}
           locations={[0, 0.4, 0.5, 0.6, 1]}
@@ -58,7 +51,7 @@ export function ShimmerBox({ height, width, color = primaryColor, radius = 0, ma
           end={{ x: 0, y: 0 }}
           style={{ flex: 1 }}
         />
-      </Animated.View>
+      </ShimmerBand>
     </View>
   );
 }
