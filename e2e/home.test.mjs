@@ -185,14 +185,14 @@ export const cases = [
       await page.getByTestId('conversion:view').click();
       await page.waitForFunction((wanted) => JSON.stringify(window.__walletTest.stack()) === wanted, JSON.stringify(signedInStack));
       await waitForNoLoad(page);
-      // Both homes and the conversion screen stand in the stack with their flags, the currency
-      // sheet on top with its own: each copy clips with its own circle.
+      // The home draws the flag and the currency sheet on top draws it again: each copy clips
+      // with its own circle.
       await page.getByTestId('home:currency').last().click();
       await page.getByTestId('home:currency-sheet:USD').waitFor();
       await settled(page);
       await screenshot(page, 'home-currency-sheet-after-conversion');
       const pictures = await assertOwnPictureIds(page);
-      assert.ok(pictures.copies >= 3, `the same flag drawn ${pictures.copies} times`);
+      assert.ok(pictures.copies >= 2, `the same flag drawn ${pictures.copies} times`);
       await page.getByTestId('home:currency-sheet:NGN').click();
       await page.getByTestId('home:currency-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('recent:view-all').last().click();

@@ -268,6 +268,12 @@ export const cases = [
         assert.equal(await page.getByTestId('convert-screen').count(), 0, `round ${round}: the conversion screen is still drawn`);
       }
       assert.deepEqual(await stackOf(page), signedIn);
+      // Every flag on Home and in the currency sheet opened over it clips with its own circle.
+      await page.getByTestId('home:currency').click();
+      await page.getByTestId('home:currency-sheet:USD').waitFor();
+      await assertOwnPictureIds(page);
+      await page.getByTestId('home:currency-sheet:NGN').click();
+      await page.getByTestId('home:currency-sheet').waitFor({ state: 'detached' });
 
       // As on a shell just opened: the back key pops nothing and closes the app a second later.
       const exits = await page.evaluate(() => window.__walletTest.exitRequests());

@@ -221,7 +221,7 @@ describe('a beneficiary', () => {
 describe('a wallet transaction’s details', () => {
   it.each([
     ['Debit', /^-NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
-    ['Referral Bonus', /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+    ['Credit', /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
     ['Virtual Card', /^[A-Z]{3}\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
   ])('a "%s" shows its amount as %s, in %s', async (type, shape, colourName) => {
     const customer = await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '100.00' }], pin: PIN });

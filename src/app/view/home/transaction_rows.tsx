@@ -109,7 +109,8 @@ export function cardTransactionTile(transaction: CardSingleTransactions, isDark:
     () => void transactionsControllerProvider.getState().getSingleCardRecentTransactions(reference),
     cardRowDate(transaction.transactionDate),
     isDark ? white : dark,
-    primaryColor,
+    // As on the wallet rows: the brand green reads under 3:1 on the light theme's white.
+    isDark ? primaryColor : success2Color,
     transaction.amount,
   );
 }
