@@ -81,15 +81,20 @@ export const cases = [
       assert.equal(await page.getByTestId('home:complete-setup').count(), 0, 'no completion card at 100 percent');
       await page.getByTestId('recent-transactions').waitFor();
       await screenshot(page, 'home-light');
-      // The box keeps its 170 units and holds three whole rows: none runs past its bottom.
-      const fit = await page.getByTestId('recent-transactions:box').evaluate((box) => {
-        const outer = box.getBoundingClientRect();
-        const rows = [...box.children].map((row) => row.getBoundingClientRect()).map((r) => ({ top: r.top - outer.top, bottom: r.bottom - outer.top }));
-        return { height: outer.height, rows };
-      });
-      assert.equal(Math.round(fit.height), 170);
-      assert.equal(fit.rows.length, 3, JSON.stringify(fit));
-      assert.ok(fit.rows.every((r) => r.bottom <= fit.height + 0.5 && r.bottom - r.top >= 40), JSON.stringify(fit));
+      // The box keeps its 170 units and holds three whole rows: none runs past its bottom, on the
+      // design frame's screen and on a 390 x 844 one, where the box is scaled to 160.
+      for (const [viewport, height] of [[null, 170], [{ width: 390, height: 844 }, 160]]) {
+        if (viewport) await page.setViewportSize(viewport);
+        await page.waitForFunction((h) => Math.round(document.querySelector('[data-testid="recent-transactions:box"]').getBoundingClientRect().height) === h, height);
+        const fit = await page.getByTestId('recent-transactions:box').evaluate((box) => {
+          const outer = box.getBoundingClientRect();
+          const rows = [...box.children].map((row) => row.getBoundingClientRect()).map((r) => ({ top: r.top - outer.top, bottom: r.bottom - outer.top }));
+          return { height: outer.height, rows };
+        });
+        assert.equal(fit.rows.length, 3, JSON.stringify(fit));
+        assert.ok(fit.rows.every((r) => r.bottom <= fit.height + 0.5 && r.bottom - r.top >= 44), JSON.stringify(fit));
+      }
+      await page.setViewportSize({ width: 414, height: 896 });
 
       for (const [code, index, name] of [['USD', 1, 'US Dollar'], ['EUR', 2, 'Euro']]) {
         await chooseCurrency(page, code);

@@ -3,7 +3,7 @@ import { accountShareText } from '@/app/view/home/account_share_text';
 import { compareDecimals, firstEight, normalisedAmount, quoteMatches, readAmount, twoDecimals, walletBalanceText } from '@/app/view/home/conversion_figures';
 import { accountFacts, badgeText, balanceFor, unreadCount } from '@/app/view/home/home_screen';
 import { notificationIcon, visibleNotifications } from '@/app/view/home/in_app_notification_screen';
-import { getListPerCurrency, HOME_ROW_HEIGHT, homeRowsThatFit } from '@/app/view/home/recent_transactions';
+import { getListPerCurrency, homeRowHeight, homeRowsThatFit } from '@/app/view/home/recent_transactions';
 import { walletRow } from '@/app/view/home/transaction_rows';
 import type { Transaction } from '@/app/view/transactions/domain/model/response/recent_transactions_response';
 
@@ -112,14 +112,17 @@ describe('transaction rows', () => {
   });
 
   it.each([
+    // 414 x 896 (the design frame), 390 x 844, 375 x 667, 320 x 568, and a box too short for a row.
     [170, 3],
-    [168, 3],
-    [167, 2],
-    [121, 2],
+    [(170 * 844) / 896, 3],
+    [(170 * 667) / 896, 2],
+    [(170 * 568) / 896, 2],
     [40, 0],
   ])('a Home box %d high holds %d whole rows, never a part of one', (boxHeight, rows) => {
     expect(homeRowsThatFit(boxHeight)).toBe(rows);
-    expect(rows * HOME_ROW_HEIGHT).toBeLessThanOrEqual(boxHeight);
+    expect(rows * homeRowHeight(boxHeight)).toBeLessThanOrEqual(boxHeight);
+    // Each row is tall enough for its 40-unit avatar.
+    expect(homeRowHeight(boxHeight)).toBeGreaterThanOrEqual(44);
   });
 
   it.each([

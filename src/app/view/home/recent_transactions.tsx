@@ -18,12 +18,22 @@ const NO_TRANSACTIONS: readonly Transaction[] = [];
 const HOME_ROWS = 3;
 /** The Home list's box, which does not scroll. */
 const HOME_BOX_HEIGHT = 170;
-/** A Home row: its 40-unit avatar with 8 units above and below, so that three stand whole in the box. */
+/**
+ * A Home row in the design frame: its 40-unit avatar with 8 units above and below, so that three
+ * stand whole in the box. The box is scaled with the screen's height, and so is the row, down to
+ * the avatar with 2 above and below: on a screen too short for three such rows it holds fewer.
+ */
 export const HOME_ROW_HEIGHT = 56;
+const HOME_ROW_MIN_HEIGHT = 44;
 
-/** How many rows stand whole in a box of that height: three in the design frame, fewer on a shorter screen. */
+/** The height of a Home row on a screen whose box is `boxHeight` high (170 in the design frame). */
+export function homeRowHeight(boxHeight: number): number {
+  return Math.max(HOME_ROW_MIN_HEIGHT, (boxHeight * HOME_ROW_HEIGHT) / HOME_BOX_HEIGHT);
+}
+
+/** How many rows stand whole in a box of that height: three on a phone, fewer on a very short screen. */
 export function homeRowsThatFit(boxHeight: number): number {
-  return Math.max(0, Math.min(HOME_ROWS, Math.floor(boxHeight / HOME_ROW_HEIGHT)));
+  return Math.max(0, Math.min(HOME_ROWS, Math.floor(boxHeight / homeRowHeight(boxHeight))));
 }
 
 /** The transactions of that currency, in the back end's order; the match is exact. */
@@ -66,6 +76,7 @@ export function RecentTransactions({ currency }: { currency: string }): ReactEle
   if (matching.length === 0) return <NoTransactionsYet />;
   // Never a row cut in half at the bottom of the box.
   const shown = matching.slice(0, homeRowsThatFit(boxHeight));
+  const rowHeight = homeRowHeight(boxHeight);
   return (
     <View testID="recent-transactions">
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -78,7 +89,7 @@ export function RecentTransactions({ currency }: { currency: string }): ReactEle
       </View>
       <View testID="recent-transactions:box" style={{ height: boxHeight, overflow: 'hidden' }}>
         {shown.map((transaction, index) => (
-          <View key={`${transaction.referenceId ?? ''}:${index}`}>{walletTransactionTile(transaction, 'home', isDark, HOME_ROW_HEIGHT)}</View>
+          <View key={`${transaction.referenceId ?? ''}:${index}`}>{walletTransactionTile(transaction, 'home', isDark, rowHeight)}</View>
         ))}
       </View>
     </View>
