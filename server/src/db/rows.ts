@@ -62,9 +62,19 @@ export function toParams(
   return params;
 }
 
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** A mapper for one table: rows to records, and records to an INSERT. */
 export function tableMapper<T extends object>(table: string, columns: Record<keyof T & string, string>, flagFields: (keyof T & string)[] = []) {
   const flags: ReadonlySet<string> = new Set(flagFields);
+  // The INSERT of the last set of columns written: a table is written with the same set each
+  // time, and the same text object is found in the statement cache without hashing it again.
+  let lastNames: readonly string[] = [];
+  let lastSql = '';
   return {
     read: (row: Row): T => fromRow<T>(row, columns, flags),
     readAll: (rows: unknown[]): T[] => (rows as Row[]).map((row) => fromRow<T>(row, columns, flags)),
@@ -73,10 +83,11 @@ export function tableMapper<T extends object>(table: string, columns: Record<key
     insertSql(values: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
       const params = toParams(values as Record<string, unknown>, columns, flags);
       const names = Object.keys(params);
-      return {
-        sql: `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`,
-        params,
-      };
+      if (!sameNames(names, lastNames)) {
+        lastSql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`;
+        lastNames = names;
+      }
+      return { sql: lastSql, params };
     },
   };
 }

@@ -376,7 +376,9 @@ export async function executeTransfer(
       },
       at,
     );
-    const after = ctx.db.findWalletById(customer.id, wallet.id) as Wallet;
+    // The sender's row as the debit left it (adjustWalletBalance is the one write to it here, under
+    // the write lock), without reading it back.
+    const after: Wallet = { ...wallet, balanceMinor: wallet.balanceMinor - debitMinor, updatedAt: at, version: wallet.version + 1 };
     return { transaction, wallet: after, figures: walletFigures(ctx.db, after, now), recipientCustomerId: recipient?.customerId };
   });
 
