@@ -52,8 +52,8 @@ export function toParams(
   values: Record<string, unknown>,
   columns: Record<string, string>,
   flags: ReadonlySet<string>,
+  params: Record<string, SqlValue> = {},
 ): Record<string, SqlValue> {
-  const params: Record<string, SqlValue> = {};
   for (const [field, value] of Object.entries(values)) {
     const column = columns[field];
     if (column === undefined || value === undefined) continue;
@@ -80,8 +80,10 @@ export function tableMapper<T extends object>(table: string, columns: Record<key
     readAll: (rows: unknown[]): T[] => (rows as Row[]).map((row) => fromRow<T>(row, columns, flags)),
     maybe: (row: unknown): T | undefined => (row === undefined ? undefined : fromRow<T>(row as Row, columns, flags)),
     params: (values: Partial<T>): Record<string, SqlValue> => toParams(values as Record<string, unknown>, columns, flags),
-    insertSql(values: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
+    /** `also`: more fields, written after (or over) those of `values`, as if spread after them. */
+    insertSql(values: Partial<T>, also?: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
       const params = toParams(values as Record<string, unknown>, columns, flags);
+      if (also !== undefined) toParams(also as Record<string, unknown>, columns, flags, params);
       const names = Object.keys(params);
       if (!sameNames(names, lastNames)) {
         lastSql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`;

@@ -90,7 +90,7 @@ export class TransferStore {
    * customer and key decides, also between processes sharing the file); true when it was new.
    */
   insertIfNewKey(transfer: NewTransfer): boolean {
-    const { sql, params } = transfers.insertSql({ ...transfer, updatedAt: transfer.createdAt });
+    const { sql, params } = transfers.insertSql(transfer, { updatedAt: transfer.createdAt });
     if (sql !== this.insertText) {
       this.insertText = sql;
       this.insertIfNewText = `${sql} ON CONFLICT(customer_id, idempotent_key) DO NOTHING`;
