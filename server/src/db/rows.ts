@@ -52,8 +52,8 @@ export function toParams(
   values: Record<string, unknown>,
   columns: Record<string, string>,
   flags: ReadonlySet<string>,
-  params: Record<string, SqlValue> = {},
 ): Record<string, SqlValue> {
+  const params: Record<string, SqlValue> = {};
   for (const [field, value] of Object.entries(values)) {
     const column = columns[field];
     if (column === undefined || value === undefined) continue;
@@ -80,13 +80,30 @@ export function tableMapper<T extends object>(table: string, columns: Record<key
     readAll: (rows: unknown[]): T[] => (rows as Row[]).map((row) => fromRow<T>(row, columns, flags)),
     maybe: (row: unknown): T | undefined => (row === undefined ? undefined : fromRow<T>(row as Row, columns, flags)),
     params: (values: Partial<T>): Record<string, SqlValue> => toParams(values as Record<string, unknown>, columns, flags),
-    /** `also`: more fields, written after (or over) those of `values`, as if spread after them. */
-    insertSql(values: Partial<T>, also?: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
-      const params = toParams(values as Record<string, unknown>, columns, flags);
-      if (also !== undefined) toParams(also as Record<string, unknown>, columns, flags, params);
-      const names = Object.keys(params);
+    /**
+     * `also`: more fields, written after (or over) those of `values`, as if spread after them.
+     * The values go in by position: no object of named parameters is built for each row.
+     */
+    insertSql(values: Partial<T>, also?: Partial<T>): { sql: string; params: SqlValue[] } {
+      const names: string[] = [];
+      const params: SqlValue[] = [];
+      const put = (source: Record<string, unknown>, mayRepeat: boolean) => {
+        for (const field of Object.keys(source)) {
+          const value = source[field];
+          const column = (columns as Record<string, string | undefined>)[field];
+          if (column === undefined || value === undefined) continue;
+          const param = flags.has(field) ? (value ? 1 : 0) : (value as SqlValue);
+          const at = mayRepeat ? names.indexOf(column) : -1;
+          if (at === -1) {
+            names.push(column);
+            params.push(param);
+          } else params[at] = param;
+        }
+      };
+      put(values as Record<string, unknown>, false);
+      if (also !== undefined) put(also as Record<string, unknown>, true);
       if (!sameNames(names, lastNames)) {
-        lastSql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`;
+        lastSql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
         lastNames = names;
       }
       return { sql: lastSql, params };
