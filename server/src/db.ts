@@ -218,6 +218,26 @@ function createPrivately(file: string): void {
 // ---------------------------------------------------------------------------------------------
 // Schema
 
+/**
+ * The wrong-credential counters stored by their key alone: a table with a rowid kept its key in
+ * an index beside the rows, so every count taken and cleared wrote two pages of the log where one
+ * holds it. The rows are copied over unchanged.
+ */
+const CREDENTIAL_FAILURES_KEYED = `
+  CREATE TABLE credential_failures_keyed (
+    kind          TEXT NOT NULL,
+    subject       TEXT NOT NULL,
+    failures      INTEGER NOT NULL,
+    locked_until  INTEGER,
+    updated_at    TEXT NOT NULL,
+    PRIMARY KEY (kind, subject)
+  ) WITHOUT ROWID;
+  INSERT INTO credential_failures_keyed (kind, subject, failures, locked_until, updated_at)
+    SELECT kind, subject, failures, locked_until, updated_at FROM credential_failures;
+  DROP TABLE credential_failures;
+  ALTER TABLE credential_failures_keyed RENAME TO credential_failures;
+`;
+
 const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE currencies (
@@ -401,6 +421,7 @@ const MIGRATIONS: readonly string[] = [
   UNUSED_HISTORY_INDEX_DROPPED,
   LEDGER_ID_SEQUENCE_DROPPED,
   REPLAY_SECRETS_SCRUBBED,
+  CREDENTIAL_FAILURES_KEYED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
@@ -409,6 +430,8 @@ export const DAY_TOTALS_VERSION = MIGRATIONS.indexOf(DAY_TOTALS_SCHEMA) + 1;
 export const LEDGER_IDS_VERSION = MIGRATIONS.indexOf(LEDGER_ID_SEQUENCE_DROPPED) + 1;
 /** The schema version that took the card secrets out of the recorded answers (a test starts a file just before it). */
 export const REPLAY_SECRETS_SCRUBBED_VERSION = MIGRATIONS.indexOf(REPLAY_SECRETS_SCRUBBED) + 1;
+/** The schema version whose wrong-credential counters are kept by their key alone (a test migrates an older file). */
+export const CREDENTIAL_FAILURES_KEYED_VERSION = MIGRATIONS.indexOf(CREDENTIAL_FAILURES_KEYED) + 1;
 
 // ---------------------------------------------------------------------------------------------
 // Column maps: the TypeScript field name on the left, the SQL column on the right. Only these

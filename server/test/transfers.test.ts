@@ -1,6 +1,9 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { nubanFor } from '../src/domain/nuban';
+import type { Wallet } from '../src/db';
 import { LIVE_NAMESPACE } from '../src/realtime/live_events';
+import { walletFigures } from '../src/services/wallet_service';
+import { movedWalletView } from '../src/views/money_views';
 import {
   ENQUIRY,
   INITIATED_TRANSFER,
@@ -213,6 +216,9 @@ describe('transfer execution', () => {
     });
     expect(result.body.data.referenceId).toMatch(/^TRF\d{14}[A-Z0-9]{6}$/);
     expect(balances(server.app.db, customer.id)).toEqual({ NGN: '14989.25' });
+    // The answer's wallet is the row as the transfer left it, every field of it.
+    const stored = server.app.db.findWallet(customer.id, 'NGN') as Wallet;
+    expect(result.body.data.wallet).toEqual(movedWalletView(stored, walletFigures(server.app.db, stored, server.clock.now())));
     expect(booksProblems(server.app.db, [customer.id])).toEqual([]);
 
     const notifications = await server.call('GET', '/api/v1/notifications/me', { token });

@@ -37,7 +37,7 @@ export class NotificationStore {
   constructor(private readonly s: Statements) {}
 
   insert(notification: NewNotification): void {
-    const { sql, params } = notifications.insertSql({ ...notification, updatedAt: notification.createdAt });
+    const { sql, params } = notifications.insertSql(notification, { updatedAt: notification.createdAt });
     this.s.get(sql).run(params);
   }
 

@@ -62,21 +62,51 @@ export function toParams(
   return params;
 }
 
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** A mapper for one table: rows to records, and records to an INSERT. */
 export function tableMapper<T extends object>(table: string, columns: Record<keyof T & string, string>, flagFields: (keyof T & string)[] = []) {
   const flags: ReadonlySet<string> = new Set(flagFields);
+  // The INSERT of the last set of columns written: a table is written with the same set each
+  // time, and the same text object is found in the statement cache without hashing it again.
+  let lastNames: readonly string[] = [];
+  let lastSql = '';
   return {
     read: (row: Row): T => fromRow<T>(row, columns, flags),
     readAll: (rows: unknown[]): T[] => (rows as Row[]).map((row) => fromRow<T>(row, columns, flags)),
     maybe: (row: unknown): T | undefined => (row === undefined ? undefined : fromRow<T>(row as Row, columns, flags)),
     params: (values: Partial<T>): Record<string, SqlValue> => toParams(values as Record<string, unknown>, columns, flags),
-    insertSql(values: Partial<T>): { sql: string; params: Record<string, SqlValue> } {
-      const params = toParams(values as Record<string, unknown>, columns, flags);
-      const names = Object.keys(params);
-      return {
-        sql: `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')})`,
-        params,
+    /**
+     * `also`: more fields, written after (or over) those of `values`, as if spread after them.
+     * The values go in by position: no object of named parameters is built for each row.
+     */
+    insertSql(values: Partial<T>, also?: Partial<T>): { sql: string; params: SqlValue[] } {
+      const names: string[] = [];
+      const params: SqlValue[] = [];
+      const put = (source: Record<string, unknown>, mayRepeat: boolean) => {
+        for (const field of Object.keys(source)) {
+          const value = source[field];
+          const column = (columns as Record<string, string | undefined>)[field];
+          if (column === undefined || value === undefined) continue;
+          const param = flags.has(field) ? (value ? 1 : 0) : (value as SqlValue);
+          const at = mayRepeat ? names.indexOf(column) : -1;
+          if (at === -1) {
+            names.push(column);
+            params.push(param);
+          } else params[at] = param;
+        }
       };
+      put(values as Record<string, unknown>, false);
+      if (also !== undefined) put(also as Record<string, unknown>, true);
+      if (!sameNames(names, lastNames)) {
+        lastSql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+        lastNames = names;
+      }
+      return { sql: lastSql, params };
     },
   };
 }

@@ -106,7 +106,7 @@ export class TransactionStore {
   ) {}
 
   insert(transaction: NewWalletTransaction): void {
-    const { sql, params } = transactions.insertSql({ ...transaction, updatedAt: transaction.createdAt });
+    const { sql, params } = transactions.insertSql(transaction, { updatedAt: transaction.createdAt });
     this.s.get(sql).run(params);
     this.touchWallet(transaction.walletId);
   }

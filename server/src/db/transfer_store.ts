@@ -79,6 +79,10 @@ const executable = tableMapper<ExecutableTransfer>('transfers', EXECUTABLE_COLUM
 const EXECUTABLE_SELECT = `SELECT ${Object.values(EXECUTABLE_COLUMNS).join(', ')} FROM transfers WHERE id = ? AND customer_id = ?`;
 
 export class TransferStore {
+  /** The last INSERT text and its form with the key's conflict clause, made once. */
+  private insertText = '';
+  private insertIfNewText = '';
+
   constructor(private readonly s: Statements) {}
 
   /**
@@ -86,8 +90,12 @@ export class TransferStore {
    * customer and key decides, also between processes sharing the file); true when it was new.
    */
   insertIfNewKey(transfer: NewTransfer): boolean {
-    const { sql, params } = transfers.insertSql({ ...transfer, updatedAt: transfer.createdAt });
-    return this.s.get(`${sql} ON CONFLICT(customer_id, idempotent_key) DO NOTHING`).run(params).changes === 1;
+    const { sql, params } = transfers.insertSql(transfer, { updatedAt: transfer.createdAt });
+    if (sql !== this.insertText) {
+      this.insertText = sql;
+      this.insertIfNewText = `${sql} ON CONFLICT(customer_id, idempotent_key) DO NOTHING`;
+    }
+    return this.s.get(this.insertIfNewText).run(params).changes === 1;
   }
 
   findByKey(customerId: string, key: string): Transfer | undefined {

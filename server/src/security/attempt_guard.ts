@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { CredentialFailure, Db } from '../db';
 import { tooManyRequests, type ApiError } from '../http/errors';
 
 /**
@@ -71,7 +71,10 @@ export class AttemptGuard {
   ) {}
 
   status(subject: string): AttemptStatus {
-    const record = this.db.findCredentialFailure(this.policy.kind, subject);
+    return this.statusOf(this.db.findCredentialFailure(this.policy.kind, subject));
+  }
+
+  private statusOf(record: CredentialFailure | undefined): AttemptStatus {
     if (record === undefined) return { locked: false };
     const { escalation } = this.policy;
     if (escalation !== undefined && record.failures >= escalation.refusedAt) return { locked: true, minutesLeft: null };
@@ -86,9 +89,11 @@ export class AttemptGuard {
    */
   take(subject: string): AttemptTicket {
     return this.db.transaction(() => {
-      const before = this.status(subject);
+      // One read of the count serves the look at the lock and the count that follows it.
+      const record = this.db.findCredentialFailure(this.policy.kind, subject);
+      const before = this.statusOf(record);
       if (before.locked) return before;
-      return { locked: false, ifWrong: this.recordFailure(subject) };
+      return { locked: false, ifWrong: this.failureAfter(subject, record) };
     });
   }
 
@@ -109,8 +114,12 @@ export class AttemptGuard {
 
   /** Records a wrong answer; returns the status after it (locked when this was one too many). */
   recordFailure(subject: string): AttemptStatus {
+    return this.failureAfter(subject, this.db.findCredentialFailure(this.policy.kind, subject));
+  }
+
+  /** recordFailure with the subject's current record already read. */
+  private failureAfter(subject: string, record: CredentialFailure | undefined): AttemptStatus {
     const now = this.clock();
-    const record = this.db.findCredentialFailure(this.policy.kind, subject);
     // Without escalation, a lock that has run out starts a fresh count.
     const expired = record?.lockedUntil != null && record.lockedUntil <= now.getTime();
     const failures = (record === undefined || (expired && this.policy.escalation === undefined) ? 0 : record.failures) + 1;

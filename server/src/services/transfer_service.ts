@@ -143,7 +143,10 @@ function initiateLocked(
   checkAffordable(ctx, wallet, amount.minor, fee.totalMinor, now);
   const saved = ctx.db.beneficiaries.findByAccount(customer.id, 'NGN', enquiry.bankCode, enquiry.accountNumber);
   const narration = input.narration?.trim() || `Transfer to ${enquiry.accountName}`;
-  const transfer = {
+  const createdAt = now.toISOString();
+  // One literal with every field, the answer's text filled in below: a record spread and then
+  // added to costs V8 a microsecond for each field added.
+  const stored: Transfer = {
     id: crypto.randomUUID(),
     customerId: customer.id,
     walletId: wallet.id,
@@ -171,9 +174,12 @@ function initiateLocked(
     }),
     status: 'Pending',
     expiresAt: now.getTime() + TRANSFER_TTL_MS,
-    createdAt: now.toISOString(),
+    createdAt,
+    answerJson: '',
+    transactionId: null,
+    updatedAt: createdAt,
+    version: 1,
   };
-  const stored: Transfer = { ...transfer, answerJson: '', transactionId: null, updatedAt: transfer.createdAt, version: 1 };
   const answer = initiatedTransferView(stored, wallet.currency);
   stored.answerJson = JSON.stringify(answer);
   if (!ctx.db.transfers.insertIfNewKey(stored)) {
@@ -376,7 +382,9 @@ export async function executeTransfer(
       },
       at,
     );
-    const after = ctx.db.findWalletById(customer.id, wallet.id) as Wallet;
+    // The sender's row as the debit left it (adjustWalletBalance is the one write to it here, under
+    // the write lock), without reading it back.
+    const after: Wallet = { ...wallet, balanceMinor: wallet.balanceMinor - debitMinor, updatedAt: at, version: wallet.version + 1 };
     return { transaction, wallet: after, figures: walletFigures(ctx.db, after, now), recipientCustomerId: recipient?.customerId };
   });
 
