@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { baselinePush, launchBrowser, coldStart, historyOpen, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
 import { breakdown, bundleSize, laterScripts } from './lib/bundle.mjs';
-import { exportWeb } from './lib/build.mjs';
+import { exportWeb, markedForEagerCompile } from './lib/build.mjs';
 import { CONNECTIONS, hasTransferEndpoints, historyRequests, prepare, prepareRotation, roads } from './lib/load.mjs';
 import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
 import { kib, median, mib, ms, round, spread } from './lib/stats.mjs';
@@ -106,20 +106,22 @@ async function step(name, run) {
 async function builds() {
   section('web builds');
   const made = {};
-  for (const [name, projectDir, outDir, settings] of [
-    ['wallet', root, WEB_DIR, { WALLET_BASE_URL: `http://127.0.0.1:${PORT}/`, ...keyEnv }],
-    ['baseline', BASELINE_DIR, 'dist', {}],
+  for (const [name, projectDir, outDir, settings, eagerCompile] of [
+    ['wallet', root, WEB_DIR, { WALLET_BASE_URL: `http://127.0.0.1:${PORT}/`, ...keyEnv }, true],
+    // The baseline is a stock Expo app as Expo builds it, without the wallet's eager compilation.
+    ['baseline', BASELINE_DIR, 'dist', {}, false],
   ]) {
     const dir = join(projectDir, outDir);
-    // The wallet's build is reused only with the keys and port it was made for.
+    // The wallet's build is reused only with the keys and port it was made for, either build
+    // only if it was marked (or not) for eager compilation as it is built now.
     const settingsKnown = name !== 'wallet' || (existsSync(SETTINGS_FILE) && readFileSync(SETTINGS_FILE, 'utf8') === JSON.stringify({ port: PORT, ...keys }));
-    if (reuseBuilds && settingsKnown && existsSync(join(dir, 'index.html'))) {
+    if (reuseBuilds && settingsKnown && existsSync(join(dir, 'index.html')) && markedForEagerCompile(dir) === eagerCompile) {
       console.log(`   ${name}: reusing ${dir}`);
       made[name] = dir;
       continue;
     }
     if (name === 'wallet') rmSync(SETTINGS_FILE, { force: true });
-    const { seconds } = await exportWeb(root, projectDir, outDir, settings);
+    const { seconds } = await exportWeb(root, projectDir, outDir, settings, { eagerCompile });
     if (name === 'wallet') writeFileSync(SETTINGS_FILE, JSON.stringify({ port: PORT, ...keys }));
     console.log(`   ${name}: ${dir} (${seconds.toFixed(0)} s)`);
     made[name] = dir;

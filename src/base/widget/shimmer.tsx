@@ -1,15 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
 import { greyColor300, primaryColor, withOpacity, type Color } from '@/theme/color_data';
 
-import { ShimmerBand, useShimmerSweep, type ShimmerSweep } from './shimmer_band';
+import { ShimmerBand, ShimmerGradient, useShimmerSweep, type ShimmerSweep } from './shimmer_band';
 
 /** One sweep of the highlight across the placeholder. */
 export const SHIMMER_PERIOD_MS = 1500;
 const BASE = greyColor300;
 const HIGHLIGHT = withOpacity(greyColor300, 0.6);
+const BAND_COLORS = [BASE, BASE, HIGHLIGHT, BASE, BASE];
+const BAND_LOCATIONS = [0, 0.4, 0.5, 0.6, 1];
 
 /** The sweep of the enclosing shimmer. */
 const EnclosingSweep = createContext<ShimmerSweep | null>(null);
@@ -44,13 +45,7 @@ export function ShimmerBox({ height, width, color = primaryColor, radius = 0, ma
   return (
     <View testID={testID} style={frame}>
       <ShimmerBand sweep={sweep} width={width} height={height} periodMs={SHIMMER_PERIOD_MS}>
-        <LinearGradient
-          colors={[BASE, BASE, HIGHLIGHT, BASE, BASE]}
-          locations={[0, 0.4, 0.5, 0.6, 1]}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 0 }}
-          style={{ flex: 1 }}
-        />
+        <ShimmerGradient colors={BAND_COLORS} locations={BAND_LOCATIONS} />
       </ShimmerBand>
     </View>
   );

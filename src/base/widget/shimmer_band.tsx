@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
@@ -19,4 +20,9 @@ export function useShimmerSweep(periodMs: number): ShimmerSweep {
 export function ShimmerBand({ sweep, width, height, children }: { sweep: ShimmerSweep; width: number; height: number; periodMs: number; children: ReactNode }): ReactElement {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
   return <Animated.View style={{ width: 3 * width, height, transform: [{ translateX }] }}>{children}</Animated.View>;
+}
+
+/** The band's picture: `colors` at `locations`, from its right edge to its left. */
+export function ShimmerGradient({ colors, locations }: { colors: readonly string[]; locations: readonly number[] }): ReactElement {
+  return <LinearGradient colors={colors as [string, string, ...string[]]} locations={locations as [number, number, ...number[]]} start={{ x: 1, y: 0 }} end={{ x: 0, y: 0 }} style={{ flex: 1 }} />;
 }

@@ -1,3 +1,4 @@
+import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -23,6 +24,24 @@ export function ShimmerBand({ sweep, width, height, periodMs, children }: { swee
   const [delayMs] = useState(() => sweep - performance.now());
   const timing = { animationDuration: `${periodMs}ms`, animationDelay: `${delayMs}ms` } as ViewStyle;
   return <View style={[styles.band, { width: 3 * width, height }, timing]}>{children}</View>;
+}
+
+const gradients = new Map<string, ViewStyle>();
+
+/**
+ * The band's picture: `colors` at `locations`, from its right edge to its left. The same CSS
+ * gradient expo-linear-gradient draws, without its component: that one measures itself after it
+ * is drawn (a layout observer per box) and draws again with its size, which changes nothing for a
+ * horizontal gradient, every time a placeholder appears.
+ */
+export function ShimmerGradient({ colors, locations }: { colors: readonly string[]; locations: readonly number[] }): ReactElement {
+  const key = `${colors.join()}|${locations.join()}`;
+  let style = gradients.get(key);
+  if (style === undefined) {
+    style = { flex: 1, backgroundImage: getLinearGradientBackgroundImage(colors, locations, [1, 0], [0, 0]) } as ViewStyle;
+    gradients.set(key, style);
+  }
+  return <View style={style} />;
 }
 
 // React Native Web's own animation styles, which React Native's types do not list.

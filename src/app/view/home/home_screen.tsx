@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle } from 'react-native-svg';
@@ -182,6 +182,42 @@ function AccountCompletionCard({ data, facts }: { data: NonNullable<UserProfile[
   );
 }
 
+/*
+ * The bell and the transactions panel read the wallet lists' state themselves: the lists load
+ * while the tab is first drawn, and each load sets and clears `isLoading` (the notifications
+ * arrive among them), which would otherwise draw the whole tab again every time.
+ */
+
+/** The bell and its count of unread notifications. */
+const NotificationBell = memo(function NotificationBell({ isDark }: { isDark: boolean }): ReactElement {
+  const notifications = useStore(transactionsControllerProvider, (s) => s.notifications);
+  const unread = unreadCount(notifications);
+  return (
+    <Pressable testID="home:bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => Constant.sendToNext(AppRoutes.InAppNotificationScreen)}>
+      {/* The bell's drawing is black: it is painted white on the dark page. */}
+      {isDark ? getSvgImage('notification_black.svg', { width: 40, height: 40, color: white }) : getSvgImage('profile_circle.svg', { width: 40, height: 40 })}
+      {unread > 0 ? (
+        <View testID="home:badge" style={styles.badge}>
+          {/* White on the orange circle reads just under 3:1; the ink of the light theme reads. */}
+          <KitText color={h6} size={8} fontWeight={700} textAlign="center" testID="home:badge-text">
+            {badgeText(unread)}
+          </KitText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The recent transactions' panel: the shimmer while a wallet list loads, else the list. */
+const TransactionsPanel = memo(function TransactionsPanel({ currency, backgroundColor, borderColor }: { currency: string; backgroundColor: string; borderColor: string }): ReactElement {
+  const isLoading = useStore(transactionsControllerProvider, (s) => s.isLoading);
+  return (
+    <View testID="home:transactions-panel" style={[styles.panel, { backgroundColor, borderColor }]}>
+      {isLoading ? <RecentTransactionShimmer /> : <RecentTransactions currency={currency} />}
+    </View>
+  );
+});
+
 /** The Home tab: greeting, completion card, balance and quick actions, recent transactions, referral card. */
 export function HomeScreen(): ReactElement {
   useFetchPixels();
@@ -190,8 +226,6 @@ export function HomeScreen(): ReactElement {
   const insets = useSafeAreaInsets();
   const data = useStore(profileControllerProvider, (s) => s.userProfile.data) ?? EMPTY_PROFILE_DATA;
   const currency = useStore(transactionsControllerProvider, (s) => s.currency);
-  const notifications = useStore(transactionsControllerProvider, (s) => s.notifications);
-  const isLoading = useStore(transactionsControllerProvider, (s) => s.isLoading);
   const [balanceShown, setBalanceShown] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -199,7 +233,6 @@ export function HomeScreen(): ReactElement {
   const wallets = data.wallets;
   const foreignBelowTier2 = !facts.tier2 && currency !== 'NGN';
   const look = CURRENCIES[currency] ?? OTHER_CURRENCY;
-  const unread = unreadCount(notifications);
 
   const addMoney = () => {
     if (!facts.completed) showCompleteAccountSetupDialog();
@@ -260,18 +293,7 @@ export function HomeScreen(): ReactElement {
           </KitText>
         </Pressable>
         <View style={{ width: 10 }} />
-        <Pressable testID="home:bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => Constant.sendToNext(AppRoutes.InAppNotificationScreen)}>
-          {/* The bell's drawing is black: it is painted white on the dark page. */}
-          {isDark ? getSvgImage('notification_black.svg', { width: 40, height: 40, color: white }) : getSvgImage('profile_circle.svg', { width: 40, height: 40 })}
-          {unread > 0 ? (
-            <View testID="home:badge" style={styles.badge}>
-              {/* White on the orange circle reads just under 3:1; the ink of the light theme reads. */}
-              <KitText color={h6} size={8} fontWeight={700} textAlign="center" testID="home:badge-text">
-                {badgeText(unread)}
-              </KitText>
-            </View>
-          ) : null}
-        </Pressable>
+        <NotificationBell isDark={isDark} />
       </View>
       <ScrollView
         testID="home:scroll"
@@ -363,9 +385,7 @@ export function HomeScreen(): ReactElement {
           </View>
         </View>
 
-        <View testID="home:transactions-panel" style={[styles.panel, { backgroundColor: panel, borderColor: panelEdge }]}>
-          {isLoading ? <RecentTransactionShimmer /> : <RecentTransactions currency={currency} />}
-        </View>
+        <TransactionsPanel currency={currency} backgroundColor={panel} borderColor={panelEdge} />
 
         <View testID="home:refer" style={styles.refer}>
           <View style={StyleSheet.absoluteFill}>{getPngImage(isDark ? 'refer_dark.png' : 'refer-frame-bg.png', { width: designW(374), height: 109 })}</View>
