@@ -250,6 +250,7 @@ async function browserFigures(dirs) {
       results.signIn = {
         tapToShellMs: runs.map((r) => r.ms),
         tapToShellInPageMs: runs.map((r) => r.visibleMs),
+        tapToShellReportedMs: runs.map((r) => r.reportedMs),
         roundTripMs: trips.map((t) => t.ms),
         loginRoundTripMs: trips.map((t) => t.loginMs),
         profileRoundTripMs: trips.map((t) => t.profileMs),
@@ -271,7 +272,7 @@ async function browserFigures(dirs) {
       s.backgroundLoadsSent = median(s.backgroundLoadsSentMs.filter((t) => t !== null));
       s.directLoadsSent = median(s.directLoadsSentMs.filter((t) => t !== null));
       console.log(
-        `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}); ` +
+        `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}; the page's report of it ${ms(median(s.tapToShellReportedMs))}); ` +
           `round trips ${ms(s.roundTrips)} (sign-in ${ms(median(s.loginRoundTripMs))}, profile ${ms(median(s.profileRoundTripMs))})`,
       );
       console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)}`);

@@ -91,12 +91,14 @@ export async function coldStart(browser, url, testId, { heap = false } = {}) {
 
 /**
  * Installs, in the page, the clock of one tap: from the click on `tap` (the event's own time
- * stamp) to the first task after the frame that drew `target`. The clock reads no style or
- * layout itself, which would make the page compute them early, in the middle of the work being
- * timed: a MutationObserver notes when `target` enters the document, then an
- * IntersectionObserver, whose geometry the browser works out while it renders the frame anyway,
- * reports the first frame in which it has a box on screen (a screen hidden by `display: none`, or
- * of no size, has none). Its report comes in a task after that frame.
+ * stamp) to the frame that drew `target`. The clock reads no style or layout itself, which would
+ * make the page compute them early, in the middle of the work being timed: a MutationObserver
+ * notes when `target` enters the document, then an IntersectionObserver, whose geometry the
+ * browser works out while it renders the frame anyway, reports the first frame in which it has a
+ * box on screen (a screen hidden by `display: none`, or of no size, has none). The entry's own
+ * time is that frame's (its paint follows at once); the report itself comes in a later task,
+ * after whatever tasks were queued before it, such as answers that arrived meanwhile, and is
+ * kept beside it as `reportedAt`.
  */
 function armTapClock({ tap, target }) {
   window.__benchTap = new Promise((resolve) => {
@@ -113,7 +115,7 @@ function armTapClock({ tap, target }) {
       const entry = entries.find((e) => e.isIntersecting && e.boundingClientRect.width > 0 && e.boundingClientRect.height > 0);
       if (!entry) return;
       drawn.disconnect();
-      resolve({ tappedAt, seenAt, drawnAt: performance.now() });
+      resolve({ tappedAt, seenAt, drawnAt: entry.time, reportedAt: performance.now() });
     });
     const inserted = new MutationObserver(() => {
       if (tappedAt === undefined) return;
@@ -182,7 +184,7 @@ export async function signIn(browser, url, customer) {
     const heapBytes = await heapAfterCollection(cdp);
     // Whether the last of them left before the tab shell was drawn, on the same clock.
     loads.beforeShell = loads.count > 0 && loads.lastSentAt < clock.drawnAt;
-    return { ms: clock.drawnAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, loads, heapBytes, errors };
+    return { ms: clock.drawnAt - clock.tappedAt, reportedMs: clock.reportedAt - clock.tappedAt, visibleMs: clock.seenAt - clock.tappedAt, loads, heapBytes, errors };
   } finally {
     await context.close().catch(() => undefined);
   }
