@@ -550,7 +550,10 @@ async function main() {
   results.seconds = (performance.now() - started) / 1000;
   // A partial run would leave a table with holes: only a whole run is kept.
   if (only === undefined) writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed; results in bench/results.json (${results.seconds.toFixed(0)} s)`);
+  const unmeasured = rows.filter((r) => r.result === 'ERROR').length;
+  console.log(
+    `\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed${unmeasured > 0 ? `, ${unmeasured} row(s) not measured (see the errors above)` : ''}; results in bench/results.json (${results.seconds.toFixed(0)} s)`,
+  );
   process.exitCode = Object.keys(results.errors).length > 0 ? 1 : 0;
 }
 
