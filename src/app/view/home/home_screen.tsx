@@ -211,6 +211,9 @@ const NotificationBell = memo(function NotificationBell({ isDark }: { isDark: bo
 /** The recent transactions' panel: the shimmer while a wallet list loads, else the list. */
 const TransactionsPanel = memo(function TransactionsPanel({ currency, backgroundColor, borderColor }: { currency: string; backgroundColor: string; borderColor: string }): ReactElement {
   const isLoading = useStore(transactionsControllerProvider, (s) => s.isLoading);
+  // Kept apart from the tab's renders, so it follows the window's size itself: the box and its
+  // rows are scaled with the screen's height.
+  useFetchPixels();
   return (
     <View testID="home:transactions-panel" style={[styles.panel, { backgroundColor, borderColor }]}>
       {isLoading ? <RecentTransactionShimmer /> : <RecentTransactions currency={currency} />}
