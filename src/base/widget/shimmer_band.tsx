@@ -1,19 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Animated } from 'react-native';
+
+import { useLinearLoop } from './linear_loop';
 
 /** What the boxes of one shimmer share: the sweep they follow, from 0 (band before the box) to 1 (past it). */
 export type ShimmerSweep = Animated.Value;
 
 /** The sweep of one shimmer, looping every `periodMs` on the native animation driver. */
 export function useShimmerSweep(periodMs: number): ShimmerSweep {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: true }));
-    loop.start();
-    return () => loop.stop();
-  }, [sweep, periodMs]);
-  return sweep;
+  return useLinearLoop(periodMs);
 }
 
 /** The band of a box `width` wide, three boxes wide, moved from its right third over the box to its left third. */

@@ -1,18 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Animated, View } from 'react-native';
 
 import { primaryColor, type Color } from '@/theme/color_data';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { useLinearLoop } from './linear_loop';
 
 /** Two circles that grow and shrink in turn, one full pulse every `periodMs`: the loader of pictures. */
 export function DoubleBounceSpinner({ size = 20, color = primaryColor, periodMs = 2000 }: { size?: number; color?: Color; periodMs?: number }): ReactElement {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
-    loop.start();
-    return () => loop.stop();
-  }, [phase, periodMs]);
+  const phase = useLinearLoop(periodMs);
   // One circle is large while the other is small; each goes 0 -> 1 -> 0 over a period.
   const first = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.05, 1, 0.05] });
   const second = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.05, 1] });
