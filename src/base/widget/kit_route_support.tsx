@@ -187,10 +187,10 @@ const DRAG_SLOP = 8;
 /**
  * The downward drag of a sheet's panel: it follows the finger, and on release either closes the
  * sheet (past half its height, or flung down) or slides back. Upward moves and mostly sideways
- * ones are left to the content, as are drags inside a list that scrolls.
+ * ones are left to the content, as are drags inside a list that scrolls. It closes the sheet
+ * as a tap outside does (`close`).
  */
-function usePanelDrag(enabled: boolean) {
-  const routeKey = useRoute().key;
+function usePanelDrag(enabled: boolean, close: () => void) {
   const [drag] = useState(() => {
     const offset = new Animated.Value(0);
     const panel = { height: 0, closing: false };
@@ -202,9 +202,7 @@ function usePanelDrag(enabled: boolean) {
       onPanResponderRelease: (_event, g) => {
         if (g.dy > 0 && (g.dy > panel.height * DRAG_CLOSE_SHARE || g.vy > DRAG_CLOSE_VELOCITY)) {
           panel.closing = true;
-          Animated.timing(offset, { toValue: Math.max(panel.height, g.dy), duration: 160, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(() =>
-            removeRoute(routeKey),
-          );
+          Animated.timing(offset, { toValue: Math.max(panel.height, g.dy), duration: 160, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(close);
           return;
         }
         settle();
@@ -234,7 +232,7 @@ export function SheetScaffold({
 }: SheetScaffoldProps): ReactElement {
   const close = useCloseThisRoute();
   useBlockSystemBack(!(backCloses ?? dismissible));
-  const drag = usePanelDrag(draggable ?? dismissible);
+  const drag = usePanelDrag(draggable ?? dismissible, close);
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(rise, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
