@@ -848,6 +848,10 @@ export class WalletDb {
     return this.stmt(`SELECT 1 FROM customers WHERE ref_code = ?`).get(refCode) !== undefined;
   }
 
+  hasAnyCustomer(): boolean {
+    return this.stmt(`SELECT 1 FROM customers LIMIT 1`).get() !== undefined;
+  }
+
   isTagTaken(tag: string): boolean {
     return this.stmt(`SELECT 1 FROM customers WHERE tag = ?`).get(tag) !== undefined;
   }

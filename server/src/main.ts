@@ -20,8 +20,17 @@ async function main(): Promise<void> {
   process.once('SIGINT', () => stop('SIGINT'));
   process.once('SIGTERM', () => stop('SIGTERM'));
 
-  // The first start of `npm start` leaves a customer to sign in with.
-  const demo = config.seedDemo ? await ensureDemo(app.db, config.demo, new Date().toISOString(), config.fxRates) : undefined;
+  // The first start of `npm start` leaves a customer to sign in with. The demo is a convenience:
+  // a start never fails over it.
+  let demo: Awaited<ReturnType<typeof ensureDemo>>;
+  if (config.seedDemo) {
+    try {
+      demo = await ensureDemo(app.db, config.demo, new Date().toISOString(), config.fxRates);
+      if (demo === undefined) console.log('the database holds customers: no demo customer created');
+    } catch (error) {
+      console.error(`demo customer not created: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
 
   const address = await app.listen();
   console.log(`database ${config.databaseFile}`);

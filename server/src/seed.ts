@@ -345,7 +345,10 @@ export async function seedDemo(
   const now = new Date(at);
   const existing = db.findCustomerByEmail(normaliseEmail(options.email));
   if (existing === undefined) {
-    const customer = await createCustomer(db, demoProfile(options), new Date(now.getTime() - 60 * DAY_MS).toISOString());
+    const profile = demoProfile(options);
+    // The tag is unique: an earlier demo customer under another address may hold it already.
+    if (profile.tag && db.isTagTaken(profile.tag)) profile.tag = null;
+    const customer = await createCustomer(db, profile, new Date(now.getTime() - 60 * DAY_MS).toISOString());
     await seedDemoActivity(db, customer, options.pin, now, fxRates);
     return db.findCustomerById(customer.id) as Customer;
   }
@@ -378,17 +381,20 @@ export async function seedDemo(
 }
 
 /**
- * The demo customer for a first start: created, with its history, when no customer has the demo
- * e-mail address; one that exists is left as it is (its password may have changed since).
+ * The demo customer for a first start: created, with its history, only on a database that holds no
+ * customer at all, so a known password and PIN never join a database of real customers. A demo
+ * customer that exists is reported as it is (its password may have changed since); on any other
+ * database nothing is created.
  */
 export async function ensureDemo(
   db: Db,
   options: DemoOptions,
   at: string = new Date().toISOString(),
   fxRates: RateTable = DEFAULT_RATES,
-): Promise<{ customer: Customer; created: boolean }> {
+): Promise<{ customer: Customer; created: boolean } | undefined> {
   const existing = db.findCustomerByEmail(normaliseEmail(options.email));
   if (existing !== undefined) return { customer: existing, created: false };
+  if (db.hasAnyCustomer()) return undefined;
   return { customer: await seedDemo(db, options, at, fxRates), created: true };
 }
 

@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { serviceEnv } from '../../scripts/service_env.cjs';
+import { openDatabase } from '../src/app';
 import { REPO_ROOT } from '../src/config';
+import { createCustomer, seedDemo } from '../src/seed';
 import { startServiceProcess, stopped } from './support/service_process';
 import { TEST_KEYS } from './support/test_server';
 
@@ -81,4 +83,38 @@ describe('the first start', () => {
     await stop(started.child);
     expect(customerCount(dataDir)).toBe(0);
   });
+
+  describe('on a database that already holds customers', () => {
+    const withDb = async (dataDir: string, fill: (db: ReturnType<typeof openDatabase>) => Promise<unknown>) => {
+      const db = openDatabase(path.join(dataDir, 'wallet.sqlite'));
+      try {
+        await fill(db);
+      } finally {
+        db.close();
+      }
+    };
+
+    test('one real customer: no demo customer joins them, and the service comes up', async () => {
+      const dataDir = emptyDataDir();
+      await withDb(dataDir, (db) => createCustomer(db, { email: 'real.customer@example.com', password: 'Real#Customer-1', tag: 'adaokafor' }));
+      const started = await start(dataDir, serviceEnv(REPO_ROOT, { ...environment, ...demo }));
+      running.push(started.child);
+      expect(started.output).not.toMatch(/password: /);
+      expect((await signIn(started.baseUrl, demo.DEMO_EMAIL, demo.DEMO_PASSWORD)).status).toBe(401);
+      await stop(started.child);
+      expect(customerCount(dataDir)).toBe(1);
+    });
+
+    test('a demo made under another address: a start with a changed DEMO_EMAIL comes up and adds nobody', async () => {
+      const dataDir = emptyDataDir();
+      await withDb(dataDir, (db) => seedDemo(db, { email: 'earlier.demo@example.com', password: 'Earlier#Demo-1', passcode: '1234', pin: '1234' }));
+      const started = await start(dataDir, serviceEnv(REPO_ROOT, { ...environment, ...demo }));
+      running.push(started.child);
+      expect(started.output).not.toMatch(/password: /);
+      expect((await signIn(started.baseUrl, 'earlier.demo@example.com', 'Earlier#Demo-1')).status).toBe(200);
+      await stop(started.child);
+      expect(customerCount(dataDir)).toBe(1);
+    });
+  });
 });
+
