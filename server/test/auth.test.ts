@@ -76,6 +76,8 @@ describe('password sign-in', () => {
     // Whether the address is verified is not revealed to someone without the password.
     ['an unverified address and a wrong password', { emailVerified: false }, 'wrong-password', 401, INVALID_LOGIN],
     ['a closed account', { deactivated: true }, TEST_PASSWORD, 403, ACCOUNT_CLOSED],
+    // The same answer, right password or wrong, so that it confirms no guess.
+    ['a closed account and a wrong password', { deactivated: true }, 'wrong-password', 403, ACCOUNT_CLOSED],
   ])('%s is refused', async (_name, flags, password, status, message) => {
     const customer = await server.addCustomer(flags);
     const result = await server.call('POST', LOGIN, { body: { email: customer.email, password, deviceInfo } });

@@ -83,6 +83,9 @@ export async function signInWithPassword(
   ctx: AppContext,
   input: { email: string; password: string; deviceInfo?: DeviceInfo | null },
 ): Promise<SignedIn> {
+  // Every password for a closed account, right or wrong, gets the same answer: one that told
+  // them apart would confirm a guess. Its hashes are gone anyway (closure_service.ts).
+  if (ctx.db.findCustomerByEmail(normaliseEmail(input.email))?.deactivated === true) throw forbidden(ACCOUNT_CLOSED);
   const customer = await checkCredential(
     ctx,
     PASSWORD_POLICY,
