@@ -76,6 +76,8 @@ describe('password sign-in', () => {
     // Whether the address is verified is not revealed to someone without the password.
     ['an unverified address and a wrong password', { emailVerified: false }, 'wrong-password', 401, INVALID_LOGIN],
     ['a closed account', { deactivated: true }, TEST_PASSWORD, 403, ACCOUNT_CLOSED],
+    // The same answer, right password or wrong, so that it confirms no guess.
+    ['a closed account and a wrong password', { deactivated: true }, 'wrong-password', 403, ACCOUNT_CLOSED],
   ])('%s is refused', async (_name, flags, password, status, message) => {
     const customer = await server.addCustomer(flags);
     const result = await server.call('POST', LOGIN, { body: { email: customer.email, password, deviceInfo } });
@@ -169,5 +171,22 @@ describe('passcode sign-in', () => {
     for (let i = 1; i < PASSCODE_POLICY.maxFailures; i++) await attempt('0000');
     expect((await attempt('2222')).status).toBe(200);
     for (let i = 1; i < PASSCODE_POLICY.maxFailures; i++) expect((await attempt('0000')).status).toBe(401);
+  });
+
+  test('password sign-ins between the guesses lift neither the count nor the lock', async () => {
+    const customer = await server.addCustomer({ passcode: '3333' });
+    const attempt = async (passcode: string) => {
+      await server.signIn(customer.email);
+      const answer = await server.call('PATCH', PASSCODE_LOGIN, { body: { passcode, email: customer.email } });
+      return [answer.status, answer.body.message];
+    };
+
+    for (let i = 1; i < PASSCODE_POLICY.maxFailures; i++) expect(await attempt('0000')).toEqual([401, INVALID_PASSCODE]);
+    expect(await attempt('0000')).toEqual([429, 'Too many wrong passcode attempts. Try again in 15 minutes.']);
+    expect(await attempt('3333')).toEqual([429, 'Too many wrong passcode attempts. Try again in 15 minutes.']);
+
+    // The count went on: the next wrong one after the lock locks again, for longer.
+    server.clock.advance(PASSCODE_POLICY.lockMinutes * 60_000);
+    expect(await attempt('0000')).toEqual([429, 'Too many wrong passcode attempts. Try again in 1 hour.']);
   });
 });

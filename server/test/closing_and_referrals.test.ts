@@ -2,7 +2,7 @@ import { io as connect } from 'socket.io-client';
 import { LIVE_NAMESPACE } from '../src/realtime/live_events';
 import { ACCOUNT_CLOSED, INVALID_PASSCODE, PASSCODE_POLICY } from '../src/services/auth_service';
 import { kindMismatches, PAGINATION, type KindTable } from './support/json_types';
-import { register } from './support/onboarding';
+import { FILES, register, upload } from './support/onboarding';
 import { startTestServer, TEST_KEYS, TEST_PASSWORD, type TestServer } from './support/test_server';
 
 const REASONS = '/api/v1/auth/deactivation-reasons';
@@ -61,6 +61,27 @@ describe('closing the account', () => {
     expect(server.app.db.lifecycle.findClosure(customer.id)?.reason).toBe('I have another account');
     // The money stays on the books for support to pay out.
     expect(server.app.db.findWallet(customer.id, 'USD')?.balanceMinor).toBeGreaterThan(0);
+  });
+
+  test('a closed account keeps no secrets, confirms no password and serves no uploads', async () => {
+    const customer = await server.addCustomer({ passcode: '8080', pin: '1357' });
+    const bystander = await server.addCustomer();
+    const token = await server.signIn(customer.email);
+    const uploaded = async (bearer: string) => (await upload(server, FILES.jpeg, { token: bearer })).body.data as string;
+    const picture = await uploaded(token);
+    const kept = await uploaded(await server.signIn(bystander.email));
+    expect((await fetch(picture)).status).toBe(200);
+
+    expect((await server.call('PATCH', CLOSE, { token, body: { reasons: '', passcode: '8080' } })).status).toBe(200);
+
+    const closed = server.app.db.findCustomerById(customer.id);
+    expect([closed?.passwordHash, closed?.passcodeHash, closed?.pinHash]).toEqual([null, null, null]);
+    for (const password of [TEST_PASSWORD, 'wrong-password']) {
+      const signIn = await server.call('POST', '/api/v1/auth/login', { body: { email: customer.email, password } });
+      expect([signIn.status, signIn.body.message]).toEqual([403, ACCOUNT_CLOSED]);
+    }
+    expect((await fetch(picture)).status).toBe(404);
+    expect((await fetch(kept)).status).toBe(200);
   });
 
   test('closing drops the live connections of the account', async () => {

@@ -64,9 +64,11 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // Served without the app keys: image views cannot send headers, and the random 256-bit name
-  // is what grants reading the file.
+  // is what grants reading the file. A closed account's files are kept but no longer handed out,
+  // whoever still holds their addresses.
   app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
-    const upload = uploadByFileName(ctx, request.params.file);
+    const found = uploadByFileName(ctx, request.params.file);
+    const upload = found === undefined || ctx.db.findCustomerById(found.customerId)?.deactivated !== false ? undefined : found;
     const file = upload === undefined ? undefined : path.join(uploadsDir(ctx), uploadFileName(upload));
     if (upload === undefined || file === undefined || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
     return reply

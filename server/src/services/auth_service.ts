@@ -10,8 +10,12 @@ import { issueSession } from './session_service';
 import { announceSignIn } from './sign_in_notice';
 
 export const PASSWORD_POLICY: AttemptPolicy = { kind: 'password', what: 'password', maxFailures: 10, lockMinutes: 15 };
-/** Passcode sign-in turned off by wrong guesses comes back with a password sign-in (or a passcode reset). */
-export const PASSCODE_POLICY: AttemptPolicy = fourDigitSecretPolicy('passcode', 'passcode', 'Sign in with your password to use your passcode again.');
+/**
+ * Passcode sign-in turned off by wrong guesses comes back only with a passcode reset, which proves
+ * the mailbox. A password sign-in lifts nothing: otherwise every sign-in of the customer would
+ * hand a fresh run of guesses to whoever knows the e-mail address.
+ */
+export const PASSCODE_POLICY: AttemptPolicy = fourDigitSecretPolicy('passcode', 'passcode', 'Reset your passcode to use it again.');
 
 export const INVALID_LOGIN = 'Invalid email or password';
 export const INVALID_PASSCODE = 'Invalid passcode';
@@ -79,6 +83,9 @@ export async function signInWithPassword(
   ctx: AppContext,
   input: { email: string; password: string; deviceInfo?: DeviceInfo | null },
 ): Promise<SignedIn> {
+  // Every password for a closed account, right or wrong, gets the same answer: one that told
+  // them apart would confirm a guess. Its hashes are gone anyway (closure_service.ts).
+  if (ctx.db.findCustomerByEmail(normaliseEmail(input.email))?.deactivated === true) throw forbidden(ACCOUNT_CLOSED);
   const customer = await checkCredential(
     ctx,
     PASSWORD_POLICY,
@@ -101,8 +108,6 @@ export async function signInWithPassword(
       seenAt: ctx.clock().toISOString(),
     });
   }
-  // The password is the stronger proof: passcode sign-in, locked or turned off by wrong guesses, is back.
-  new AttemptGuard(ctx.db, ctx.clock, PASSCODE_POLICY).recordSuccess(customer.email);
   const tokens = issueSession(ctx, customer, deviceId === '' ? null : deviceId);
   announceSignIn(ctx, customer, 'password');
   return { customer, tokens };

@@ -1,7 +1,8 @@
 /**
  * Closing an account. The customer confirms with the app passcode (wrong ones count towards the
  * same lock as the passcode sign-in). A closed account keeps its records and balances, which
- * support can still pay out, but every session ends, sign-in is refused and its cards are frozen.
+ * support can still pay out, but every session ends, sign-in is refused, its cards are frozen,
+ * its uploads are no longer served and its password, passcode and PIN hashes are removed.
  */
 import type { AppContext } from '../context';
 import type { Customer } from '../db';
@@ -25,7 +26,8 @@ export async function closeAccount(ctx: AppContext, customer: Customer, input: {
 
   const at = ctx.clock().toISOString();
   ctx.db.transaction(() => {
-    ctx.db.updateCustomer(customer.id, { deactivated: true }, at);
+    // Nothing is left to sign in with, to guess at or to confirm a guess against.
+    ctx.db.updateCustomer(customer.id, { deactivated: true, passwordHash: null, passcodeHash: null, pinHash: null }, at);
     ctx.db.lifecycle.insertClosure({ customerId: customer.id, reason: input.reasons.trim(), closedAt: at });
     for (const card of ctx.db.cards.list(customer.id)) if (card.isActive) ctx.db.cards.setActive(card.id, false, at);
     endSessions(ctx, customer.id);

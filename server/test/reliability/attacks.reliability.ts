@@ -223,19 +223,29 @@ describe('guesses spread over days', () => {
     stronger(): Promise<void>;
   }
 
+  /** The e-mail-code reset of the passcode or the PIN, made by the signed-in customer, back to `value`. */
+  const resetThroughMailbox = async (email: string, kind: 'passcode' | 'pin', value: string) => {
+    const token = await server.signIn(email);
+    await server.call('POST', `/api/v1/profiles/me/${kind}/reset`, { body: { email } });
+    expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email, otp: latestCode(server, email) } })).status).toBe(200);
+    const body = kind === 'passcode' ? { email, newPasscode: value, confirmPasscode: value } : { email, newPin: value, confirmPin: value };
+    expect((await server.call('PATCH', `/api/v1/profiles/me/${kind}/update`, { token, body })).status).toBe(200);
+  };
+
   const passcodeTarget = async (): Promise<Target> => {
     const customer = await server.addCustomer({ passcode: '2468' });
     return {
       what: 'passcode',
       right: '2468',
       wrongStatus: 401,
+      // The customer keeps signing in with the password between the guesses (someone who knows
+      // only the e-mail address is guessing): that lifts neither the count nor a lock.
       guess: async (passcode) => {
+        await server.signIn(customer.email);
         const answer = await server.call('PATCH', '/api/v1/profiles/me/passcode/verification', { body: { email: customer.email, passcode } });
         return { status: answer.status, message: answer.body.message };
       },
-      stronger: async () => {
-        await server.signIn(customer.email);
-      },
+      stronger: () => resetThroughMailbox(customer.email, 'passcode', '2468'),
     };
   };
 
@@ -252,17 +262,12 @@ describe('guesses spread over days', () => {
         const answer = await server.call('POST', '/api/v1/wallets/transfer', { token, body: { transferId: pending.body.data.id, transactionPin: pin } });
         return { status: answer.status, message: answer.body.message };
       },
-      stronger: async () => {
-        const token = await server.signIn(customer.email);
-        await server.call('POST', '/api/v1/profiles/me/pin/reset', { body: { email: customer.email } });
-        expect((await server.call('PATCH', '/api/v1/verification/email/verify-otp-2', { body: { email: customer.email, otp: latestCode(server, customer.email) } })).status).toBe(200);
-        expect((await server.call('PATCH', '/api/v1/profiles/me/pin/update', { token, body: { email: customer.email, newPin: PIN, confirmPin: PIN } })).status).toBe(200);
-      },
+      stronger: () => resetThroughMailbox(customer.email, 'pin', PIN),
     };
   };
 
   test.each([
-    ['passcode sign-in', passcodeTarget, 'Sign in with your password to use your passcode again.'],
+    ['passcode sign-in', passcodeTarget, 'Reset your passcode to use it again.'],
     ['transaction PIN', pinTarget, 'Reset your PIN to use it again.'],
   ])('%s: each lock after the first is longer, and ten wrong in a row need a stronger proof', async (_name, target, advice) => {
     const t = await target();
@@ -281,7 +286,7 @@ describe('guesses spread over days', () => {
       expect(await t.guess('0000')).toEqual(locked('Try again in 24 hours.'));
       server.clock.advance(24 * HOUR_MS);
     }
-    // The tenth: waiting no longer helps, whatever the secret sent.
+    // The tenth: waiting no longer helps, whatever the secret sent, nor does signing in again.
     expect(await t.guess('0000')).toEqual(locked(advice));
     server.clock.advance(30 * 24 * HOUR_MS);
     expect(await t.guess(t.right)).toEqual(locked(advice));
