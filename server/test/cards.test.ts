@@ -108,6 +108,30 @@ describe('card lifecycle', () => {
     expect(server.app.db.ledger.balanceOf(`card:${holder.cardId}`, 'USD')).toBe(24_50);
   });
 
+  test("a funding's wallet line takes the fee off with the amount: its balance after is the wallet's balance", async () => {
+    const holder = await cardHolder();
+    expect((await move(holder, 'fund', '40.00')).status).toBe(200);
+    const history = await server.call('GET', '/api/v1/transactions/me?currency=USD', { token: holder.token });
+    expect(history.body.data[0]).toMatchObject({ narration: 'Card funding', amount: '40.00', fees: '1.00', balanceBefore: '98.00', debitAmount: '41.00' });
+    const [line] = server.app.db.transactions.list(holder.customer.id, { limit: 1, offset: 0 });
+    expect(line?.balanceAfterMinor).toBe(server.app.db.findWallet(holder.customer.id, 'USD')?.balanceMinor);
+    expect(line?.balanceAfterMinor).toBe(57_00);
+  });
+
+  test.each([
+    // 100.00 - 2.00 for the card - 31.00 for 30.00 on it with the fee leaves 67.00 in the wallet.
+    ['unloading exactly what the card holds empties it', 'unload', '30.00', { USD: '97.00', card: 0 }],
+    ['funding with exactly what the wallet holds, fee included, empties the wallet', 'fund', '66.00', { USD: '0.00', card: 96_00 }],
+  ] as const)('%s', async (_name, action, amount, after) => {
+    const holder = await cardHolder();
+    expect((await move(holder, 'fund', '30.00')).status).toBe(200);
+    const result = await move(holder, action, amount);
+    expect(result.status).toBe(200);
+    expect(balances(server.app.db, holder.customer.id).USD).toBe(after.USD);
+    expect(card(holder, holder.cardId).balanceMinor).toBe(after.card);
+    expect(booksProblems(server.app.db, [holder.customer.id])).toEqual([]);
+  });
+
   test('freezing twice is harmless, and a body sent with it is ignored', async () => {
     const holder = await cardHolder();
     const path = `/api/v1/cards/freeze/${holder.cardId}`;

@@ -100,6 +100,14 @@ describe('conversion between own wallets', () => {
     });
   });
 
+  test('the whole source balance can be converted, leaving the wallet empty', async () => {
+    const { customer, token } = await walletCustomer(server, { NGN: '15500.00', USD: '0.00' });
+    const result = await swap(token, '15500.00', 'NGN', 'USD');
+    expect(result.status).toBe(200);
+    expect(balances(server.app.db, customer.id)).toEqual({ NGN: '0.00', USD: '9.95' });
+    expect(booksProblems(server.app.db, [customer.id])).toEqual([]);
+  });
+
   test('a round of conversions through every currency keeps the ledger balanced', async () => {
     const { customer, token } = await walletCustomer(server, { NGN: '500000.00', USD: '300.00', EUR: '200.00', GBP: '100.00' });
     const steps: [string, string, string][] = [

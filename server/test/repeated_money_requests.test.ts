@@ -1,7 +1,9 @@
 /**
- * A conversion or a card movement sent again with the same idempotency key (the app does so when
- * the first answer was lost) gets the first answer back and moves nothing more.
+ * A conversion, a card creation or a card movement sent again with the same idempotency key (the
+ * app does so when the first answer was lost) gets the first answer back and moves nothing more.
  */
+import type { Wallet } from '../src/db';
+import { receiveInboundTransfer } from '../src/services/transfer_service';
 import { startTestServer, type TestServer } from './support/test_server';
 import { balances, booksProblems, walletCustomer } from './support/wallet';
 
@@ -51,4 +53,53 @@ test("one customer's key is not another's", async () => {
     expect(answer.headers.get('idempotent-replayed')).toBeNull();
   }
   expect(balances(server.app.db, b.customer.id).NGN).toBe('84500.00');
+});
+
+describe('a card creation repeated with its key', () => {
+  const CREATE = { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' };
+  const create = (token: string, key: string, body: Record<string, string> = CREATE) =>
+    server.call('POST', '/api/v1/cards/create', { token, body, headers: { 'idempotent-key': key } });
+
+  test('gives one card, one fee and the same answer, the card details included', async () => {
+    const { customer, token } = await walletCustomer(server, { USD: '10.00' });
+    const first = await create(token, 'repeatKey-card-1');
+    const again = await create(token, 'repeatKey-card-1');
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(again.body).toEqual(first.body);
+    expect(String(again.body.data.cardNumber)).toMatch(/^539983\d{10}$/);
+
+    expect(server.app.db.cards.list(customer.id).map((c) => c.id)).toEqual([first.body.data.id]);
+    expect(balances(server.app.db, customer.id).USD).toBe('8.00');
+    const history = await server.call('GET', '/api/v1/transactions/me?currency=USD', { token });
+    expect(history.body.data).toHaveLength(1);
+    expect(booksProblems(server.app.db, [customer.id])).toEqual([]);
+  });
+
+  test('keeps neither the card number nor the CVV nor the expiry in its record', async () => {
+    const { customer, token } = await walletCustomer(server, { USD: '10.00' });
+    await create(token, 'repeatKey-card-2');
+    const recorded = server.app.db.replays.find(customer.id, 'POST /api/v1/cards/create', 'repeatKey-card-2');
+    const data = (JSON.parse(recorded?.answerJson ?? '{}') as { data?: Record<string, unknown> }).data;
+    expect(data).toMatchObject({ cardNumber: null, cvv: null, expiryMonth: null, expiryYear: null });
+  });
+
+  test('a new key makes a new card; a key reused for another request is refused', async () => {
+    const { customer, token } = await walletCustomer(server, { USD: '10.00' });
+    expect((await create(token, 'repeatKey-card-3')).status).toBe(201);
+    expect((await create(token, 'repeatKey-card-4')).status).toBe(201);
+    expect((await create(token, 'repeatKey-card-4', { ...CREATE, cardScheme: 'VISA' })).status).toBe(422);
+    expect(server.app.db.cards.list(customer.id)).toHaveLength(2);
+    expect(balances(server.app.db, customer.id).USD).toBe('6.00');
+  });
+
+  test('a refused creation records nothing: its retry is judged afresh', async () => {
+    const { customer, token } = await walletCustomer(server, { USD: '1.00' });
+    expect((await create(token, 'repeatKey-card-5')).status).toBe(400);
+    expect(server.app.db.replays.find(customer.id, 'POST /api/v1/cards/create', 'repeatKey-card-5')).toBeUndefined();
+    const wallet = server.app.db.findWallet(customer.id, 'USD') as Wallet;
+    receiveInboundTransfer(server.app.ctx, wallet, { senderName: 'Kemi Adeyemi', senderBankCode: '011', senderAccountNumber: '3012457895', amountMinor: 5_00, narration: 'Top-up' });
+    expect((await create(token, 'repeatKey-card-5')).status).toBe(201);
+    expect(balances(server.app.db, customer.id).USD).toBe('4.00');
+  });
 });

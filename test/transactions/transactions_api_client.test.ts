@@ -129,6 +129,16 @@ describe('wallet REST client', () => {
     });
   });
 
+  it.each<[string, (c: _TransactionsApiClient, key: string) => Promise<unknown>]>([
+    ['walletConversion', (c, key) => c.walletConversion({ fromAmt: '15000', fromCurrency: 'NGN', toCurrency: 'USD' }, AUTH, ...k, key)],
+    ['createCard', (c, key) => c.createCard(AUTH, ...k, { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' }, key)],
+    ['fundCard', (c, key) => c.fundCard(AUTH, ...k, fund, 'card-1', key)],
+    ['withdrawFund', (c, key) => c.withdrawFund(AUTH, ...k, fund, 'card-1', key)],
+  ])('%s sends the repeat key it is given as its idempotency key', async (_name, call) => {
+    const request = await sent((c) => call(c, 'repeatKey-1'));
+    expect(ownHeaders(request)).toEqual({ authorization: AUTH, 'access-key': ACCESS_KEY, 'secret-key': SECRET_KEY, 'idempotent-key': 'repeatKey-1' });
+  });
+
   it('sends no Authorization header at all when there is no value for it', async () => {
     const request = await sent((c) => c.banks(null, ...k));
     expect(ownHeaders(request)).toEqual({ 'access-key': ACCESS_KEY, 'secret-key': SECRET_KEY });

@@ -1,9 +1,10 @@
 import { Statements } from './rows';
 
 /**
- * The answers of money operations that carried an idempotency key. A conversion or a card
- * movement whose answer was lost on the way is sent again by the app with the same key; the
- * service then answers what it answered the first time instead of moving the money twice.
+ * The answers of money operations that carried an idempotency key. A conversion, a card's
+ * creation (which charges its fee) or a card movement whose answer was lost on the way is sent
+ * again by the app with the same key; the service then answers what it answered the first time
+ * instead of moving the money twice.
  * A record holds no secret (see http/replay.ts) and is kept only as long as the app may repeat
  * its request.
  */

@@ -47,14 +47,15 @@ const createSchema = objectOf(
 const fundSchema = objectOf({ amount: text(30), walletId: text(100) }, ['amount', 'walletId']);
 
 /**
- * A card movement's recorded answer (for a repeated request) leaves the card's number, CVV and
- * expiry out; a replay takes them from the card store, which unseals them.
+ * A card answer recorded for a repeated request (creation, funding, withdrawal) leaves the card's
+ * number, CVV and expiry out; a replay takes them from the card store, which unseals them. Every
+ * such answer is the card's own record, so the card is the one its recorded id names.
  */
-function cardAnswerSecrets(ctx: AppContext, customer: Customer, cardId: string): ReplaySecrets {
+function cardAnswerSecrets(ctx: AppContext, customer: Customer): ReplaySecrets {
   return {
     withhold: (answer) => withCardSecrets(answer, () => null),
     restore: (answer) => {
-      const card = cardById(ctx, customer, cardId);
+      const card = cardById(ctx, customer, String((answer.data as { id: unknown }).id));
       return withCardSecrets(answer, (field) => card[field]);
     },
   };
@@ -115,10 +116,12 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   app.post<{ Body: CreateBody }>('/api/v1/cards/create', { schema: { body: createSchema }, ...signedIn(ctx) }, async (request, reply) => {
     const customer = requireCustomer(ctx, request);
-    const card = createCard(ctx, customer, request.body);
-    return reply
-      .code(201)
-      .send(successEnvelope(ctx, request, { statusCode: 201, message: 'Card created successfully', data: cardRecordView(card, 'text') }));
+    // Creation charges the issuance fee: a retry of a lost answer must not make a second card.
+    const answer = runOnce(ctx, request, reply, customer, () => {
+      const card = createCard(ctx, customer, request.body);
+      return successEnvelope(ctx, request, { statusCode: 201, message: 'Card created successfully', data: cardRecordView(card, 'text') });
+    }, cardAnswerSecrets(ctx, customer));
+    return reply.code(201).send(answer);
   });
 
   app.patch<CardParams & { Body: FundBody }>('/api/v1/cards/fund/:cardId', { schema: { body: fundSchema }, ...signedIn(ctx) }, async (request, reply) => {
@@ -126,7 +129,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     const answer = runOnce(ctx, request, reply, customer, () => {
       const card = fundCard(ctx, customer, request.params.cardId, request.body);
       return successEnvelope(ctx, request, { message: 'Card funded successfully', data: cardRecordView(card, 'number') });
-    }, cardAnswerSecrets(ctx, customer, request.params.cardId));
+    }, cardAnswerSecrets(ctx, customer));
     return reply.send(answer);
   });
 
@@ -135,7 +138,7 @@ export function registerCardRoutes(app: FastifyInstance, ctx: AppContext): void 
     const answer = runOnce(ctx, request, reply, customer, () => {
       const card = unloadCard(ctx, customer, request.params.cardId, request.body);
       return successEnvelope(ctx, request, { message: 'Funds withdrawn to your wallet', data: cardRecordView(card, 'number') });
-    }, cardAnswerSecrets(ctx, customer, request.params.cardId));
+    }, cardAnswerSecrets(ctx, customer));
     return reply.send(answer);
   });
 

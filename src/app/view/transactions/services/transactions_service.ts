@@ -6,7 +6,7 @@ import { ErrorHandler } from '@/base/resizer/error_handler';
 import { failure, success, type Result } from '@/base/result';
 
 import type { AddBeneficiaryRequest } from '../domain/model/request/add_beneficiary_request';
-import type { CreateCardRequest } from '../domain/model/request/create_card_request';
+import { CreateCardRequest } from '../domain/model/request/create_card_request';
 import { FundCardRequest } from '../domain/model/request/fund_card_request';
 import type { GetBeneficiaryRequest } from '../domain/model/request/get_beneficiary_request';
 import type { InitiateTransferRequest } from '../domain/model/request/initiate_transfer_request';
@@ -102,11 +102,12 @@ const REPEAT_WINDOW_MS = 10 * 60_000;
 const MAX_OPEN_REPEATS = 20;
 
 /**
- * Keys for the money actions that have no quote step of their own (conversion, card funding and
- * withdrawal). When the connection drops after the service moved the money, the app cannot tell
- * it from a failure; sending the same request again with the same key makes the service answer
- * what it did instead of moving the money twice. A request that went through gives its key up,
- * so the next conversion of the same amount is a new one.
+ * Keys for the money actions that have no quote step of their own (conversion, card creation,
+ * which charges its fee, and card funding and withdrawal). When the connection drops after the
+ * service moved the money, the app cannot tell it from a failure; sending the same request again
+ * with the same key makes the service answer what it did instead of moving the money twice. A
+ * request that went through gives its key up, so the next conversion of the same amount is a new
+ * one.
  */
 export class RepeatKeys {
   private readonly open = new Map<string, { key: string; at: number }>();
@@ -185,7 +186,8 @@ export class TransactionsServiceImpl implements TransactionsService {
   }
 
   createCard(request: CreateCardRequest): Promise<Result<JsonObject>> {
-    return this.action(() => this.repository.createCard(request));
+    const fingerprint = JSON.stringify(['create', CreateCardRequest.toJson(request)]);
+    return this.action(() => this.repeats.run(fingerprint, (key) => this.repository.createCard(request, key)));
   }
 
   getSingleCardDetailsById(cardId: string): Promise<Result<JsonObject>> {

@@ -80,7 +80,7 @@ export interface TransactionsApiClient {
     cardId: string,
     reference: string,
   ): Promise<unknown>;
-  createCard(authorization: string | null, accessKey: string, secretKey: string, request: CreateCardRequest): Promise<unknown>;
+  createCard(authorization: string | null, accessKey: string, secretKey: string, request: CreateCardRequest, idempotentKey?: string): Promise<unknown>;
   freezeCard(authorization: string | null, accessKey: string, secretKey: string, cardId: string): Promise<unknown>;
   unfreezeCard(authorization: string | null, accessKey: string, secretKey: string, cardId: string): Promise<unknown>;
   fundCard(authorization: string | null, accessKey: string, secretKey: string, request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown>;
@@ -281,11 +281,11 @@ export class _TransactionsApiClient extends RestClient implements TransactionsAp
     });
   }
 
-  async createCard(authorization: string | null, accessKey: string, secretKey: string, request: CreateCardRequest): Promise<unknown> {
+  async createCard(authorization: string | null, accessKey: string, secretKey: string, request: CreateCardRequest, idempotentKey?: string): Promise<unknown> {
     return this.send({
       method: 'POST',
       path: '/api/v1/cards/create',
-      headers: keyHeaders(accessKey, secretKey, authorization),
+      headers: { ...keyHeaders(accessKey, secretKey, authorization), 'idempotent-key': idempotentKey ?? null },
       body: CreateCardRequest.toJson(request),
     });
   }

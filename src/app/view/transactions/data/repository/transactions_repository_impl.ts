@@ -166,8 +166,8 @@ export class TransactionsRepositoryImpl implements TransactionsRepository {
     return this.run(Tag.cards, (auth) => this.client.freezeCard(auth, Env.accessKey, Env.secretKey, cardId), objectOrNull);
   }
 
-  createCard(request: CreateCardRequest): Promise<JsonObject | null> {
-    return this.run(Tag.transfer, (auth) => this.client.createCard(auth, Env.accessKey, Env.secretKey, request), objectOrNull);
+  createCard(request: CreateCardRequest, idempotentKey?: string): Promise<JsonObject | null> {
+    return this.run(Tag.transfer, (auth) => this.client.createCard(auth, Env.accessKey, Env.secretKey, request, idempotentKey), objectOrNull);
   }
 
   fundCard(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<JsonObject | null> {

@@ -40,8 +40,8 @@ export interface TransactionsRepository {
   getAllCardTransaction(cardId: string, page: string): Promise<unknown>;
   unFreezeCard(cardId: string): Promise<JsonObject | null>;
   freezeCard(cardId: string): Promise<JsonObject | null>;
-  createCard(request: CreateCardRequest): Promise<JsonObject | null>;
   /** The key lets the service answer a repeat of a request whose answer was lost without moving the money again. */
+  createCard(request: CreateCardRequest, idempotentKey?: string): Promise<JsonObject | null>;
   fundCard(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<JsonObject | null>;
   withdrawFund(request: FundCardRequest, cardId: string, idempotentKey?: string): Promise<unknown>;
   getWalletConversion(request: WalletConversionRequest, idempotentKey?: string): Promise<JsonObject | null>;
