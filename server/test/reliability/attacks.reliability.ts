@@ -737,6 +737,14 @@ describe('characters that make a text read otherwise, in what others are shown',
     ['a zero-width joiner', '\u200d'],
     ['a byte-order mark', '\ufeff'],
     ['a soft hyphen', '\u00ad'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a lone high surrogate', '\ud83d'],
+    ['a lone low surrogate', '\ude00'],
+    ['a private-use character', '\ue000'],
+    ['a supplementary private-use character', '\u{f0000}'],
+    ['an unassigned code point', '\u0378'],
+    ['a noncharacter', '\uffff'],
   ])('%s is refused with a 400 that says so, in every text shown to others', async (_name, character) => {
     for (const [field, send] of TEXTS) {
       const answer = await send(character);
@@ -746,13 +754,31 @@ describe('characters that make a text read otherwise, in what others are shown',
 
   test('letters of any script, marks and emoji still go through; a name begins with a letter', async () => {
     const { token } = await walletCustomer(server);
-    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: 'Ọ̀ṣun rent, café 🏠' });
-    expect([sent.status, sent.body.data.narration]).toEqual([201, 'Ọ̀ṣun rent, café 🏠']);
-    expect((await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: 'Ọláńrewájú' }) })).status).toBe(201);
+    const narration = 'Ọ̀ṣun rent, café 🏠 👍🏽 🇳🇬 ❤️';
+    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration });
+    expect([sent.status, sent.body.data.narration]).toEqual([201, narration]);
+    // Yoruba, Korean, Vietnamese written with its marks apart, Burmese, Devanagari, Arabic, Amharic.
+    for (const firstName of ['Ọláńrewájú', '김민준', 'Nguye\u0323\u0302n', 'မြွှောင်း', 'श्री', 'محمد', 'ሰላም']) {
+      const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
+      expect([firstName, answer.status]).toEqual([firstName, 201]);
+    }
     for (const firstName of ['\u0301Ada', '-Ada', "'Ada", '.Ada']) {
       const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
       expect([firstName, answer.status, answer.body.message]).toEqual([firstName, 400, 'First name must begin with a letter']);
     }
+  });
+
+  test.each([
+    ['one Hangul filler', '\u3164', 'must begin with a letter'],
+    ['the choseong and jungseong fillers', '\u115f\u1160', 'must begin with a letter'],
+    ['half-width fillers', '\uffa0\uffa0', 'must begin with a letter'],
+    ['a filler carrying dozens of marks', `\u3164${'\u0301'.repeat(30)}`, 'must begin with a letter'],
+    ['a filler and then letters', '\u3164Ada', 'must begin with a letter'],
+    ['letters and then a filler', 'Ada\u3164', 'may contain only letters, spaces, hyphens and apostrophes'],
+    ['a letter carrying dozens of marks', `A${'\u0301\u0317'.repeat(15)}da`, 'may carry at most 8 marks on a letter'],
+  ])('a last name of %s, which shows no letter or buries the lines around it, is refused with a 400 that says so', async (_name, lastName, problem) => {
+    const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ lastName }) });
+    expect([answer.status, answer.body.message]).toEqual([400, `Last name ${problem}`]);
   });
 });
 
