@@ -10,6 +10,7 @@ import { openDatabase } from '../../src/app';
 import { DEFAULT_RATE_LIMITS } from '../../src/config';
 import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
 import { REPLAY_KEPT_MS } from '../../src/http/replay';
+import { loggablePath } from '../../src/http/request_log';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
 import { CODE_RULES } from '../../src/services/one_time_codes';
@@ -796,6 +797,34 @@ describe('what the service writes to its log', () => {
     for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
     // No three digits of a number in a row, written plainly or between separators, reach a logged path.
     expect(written.map((line) => line.split(' ')[1] ?? '').filter((loggedPath) => /\d{3}|\d[\s().+-]\d|\d%[0-9A-F]{2}\d/i.test(loggedPath))).toEqual([]);
+  });
+
+  test.each([
+    ['a four-digit code', '4829', '…'],
+    ['a four-digit code in full-width digits', '４８２９', '…'],
+    ['a "tel:" address', 'tel:08031234567', 'tel:…'],
+    ['an extension after the number', '2348031234567;ext=1', '…;ext=1'],
+    ['underscores between the digits', '0803_123_4567', '…'],
+    ['commas between the digits', '0803,123,4567', '…'],
+    ['full-width digits', '０８０３１２３４５６７', '…'],
+    ['non-breaking hyphens', '0803\u2011123\u20114567', '…'],
+    ['Arabic-Indic digits', '٠٨٠٣١٢٣٤٥٦٧', '…'],
+    ['words around the number', '+234 (0) 803 123 4567 ext. 12', '+…%20ext.%2012'],
+  ])('%s, in a path: the log writes "…" for the number', async (_name, value, logged) => {
+    const { token } = await walletCustomer(server);
+    const before = server.logLines.length;
+    await server.call('GET', `/api/v1/beneficiaries/${encodeURIComponent(value)}`, { token });
+    expect(server.logLines.slice(before).map((line) => line.split(' ')[1])).toEqual([`/api/v1/beneficiaries/${logged}`]);
+  });
+
+  test.each([
+    ['/api/v1/transactions?limit=400&page=2', '/api/v1/transactions?limit=400&page=2'],
+    ['/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=0123456785', '/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=…'],
+    ['/api/v1/x?phone=%2B234%20803%20123%204567&page=2', '/api/v1/x?phone=+…&page=2'],
+    ['/regions/states/C%C3%B4te%20d%27Ivoire', '/regions/states/C%C3%B4te%20d%27Ivoire'],
+    ['/api/v1/beneficiaries/3f2a1b4c-9d8e-4f7a-b6c5-d4e3f2a1b0c9', '/api/v1/beneficiaries/3f2a1b4c-9d8e-4f7a-b6c5-d4e3f2a1b0c9'],
+  ])('%s is logged as %s: numbers in a query are masked too, ordinary paths and queries stay readable', (url, logged) => {
+    expect(loggablePath(url)).toBe(logged);
   });
 });
 
