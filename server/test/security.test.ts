@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { UNREACHABLE_RATE_LIMITS } from '../src/config';
 import { INVALID_KEYS_MESSAGE } from '../src/http/key_guard';
 import { startTestServer, TEST_KEYS, TEST_PASSWORD, type TestServer } from './support/test_server';
+import { GTB_TUNDE } from './support/wallet';
 
 describe('app keys', () => {
   let server: TestServer;
@@ -162,5 +164,38 @@ describe('calls from the web dev server (another origin)', () => {
     const result = await preflight('http://evil.example');
     expect(result.headers.get('access-control-allow-origin')).toBeNull();
     expect(result.status).toBe(401);
+  });
+});
+
+describe('HEAD requests, which the service answers with the GET handler', () => {
+  const limits = { ...UNREACHABLE_RATE_LIMITS, codeSends: 3, enquiries: 3 };
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ rateLimits: limits });
+  });
+  afterAll(() => server.close());
+
+  test('count towards the account-name enquiry limit: past it, a HEAD no longer tells whether an account exists', async () => {
+    const token = await server.signIn((await server.addCustomer()).email);
+    const enquire = (method: string, account: string) =>
+      server.call(method, `/api/v1/banks/misc/account-enquiry?bank_code=${GTB_TUNDE.bank}&account_number=${account}`, { token });
+    const heads = [];
+    for (let i = 0; i < limits.enquiries; i++) heads.push((await enquire('HEAD', i % 2 === 0 ? GTB_TUNDE.account : '1000000007')).status);
+    expect(heads).toEqual([200, 404, 200]);
+    expect((await enquire('HEAD', GTB_TUNDE.account)).status).toBe(429);
+    expect((await enquire('HEAD', '1000000007')).status).toBe(429);
+    expect((await enquire('GET', GTB_TUNDE.account)).status).toBe(429);
+  });
+
+  test('count towards the code sends of the client address: no text goes out past the limit', async () => {
+    const token = await server.signIn((await server.addCustomer()).email);
+    const sent = () => server.app.outbox.latest({ limit: 1000 }).length;
+    const before = sent();
+    const ask = (method: string) => server.call(method, '/api/v1/verification/phone-number/send-otp/08031234567', { token });
+    const heads = [];
+    for (let i = 0; i < limits.codeSends; i++) heads.push((await ask('HEAD')).status);
+    expect(heads).toEqual([200, 200, 200]);
+    expect([(await ask('HEAD')).status, (await ask('GET')).status]).toEqual([429, 429]);
+    expect(sent() - before).toBe(limits.codeSends);
   });
 });

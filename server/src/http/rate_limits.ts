@@ -99,7 +99,9 @@ export async function installRateLimits(app: FastifyInstance, ctx: AppContext, l
     keyGenerator: (request: FastifyRequest) => requireCustomer(ctx, request).id,
   });
 
-  const routeOf = (request: FastifyRequest) => `${request.method} ${request.routeOptions.url ?? ''}`;
+  // Fastify answers a HEAD with the GET handler (the code is sent, the account looked up, only
+  // the body is left out), so a HEAD counts as its GET towards every limit.
+  const routeOf = (request: FastifyRequest) => `${request.method === 'HEAD' ? 'GET' : request.method} ${request.routeOptions.url ?? ''}`;
 
   app.addHook('onRequest', async (request, reply) => {
     const group = GROUPS[routeOf(request)];

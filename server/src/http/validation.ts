@@ -14,12 +14,15 @@ export interface JsonSchema {
 
 /**
  * Text the service keeps and shows to someone else (the other party of a transfer, support
- * reading an address): no control character (NUL, CR, LF, ...) and no invisible format character
- * (a right-to-left override, a zero-width space or joiner), which would make it read otherwise
- * than it was written, or break the lines it is written on.
+ * reading an address): no control character (NUL, CR, LF, ...), no invisible format character
+ * (a right-to-left override, a zero-width space or joiner) and no line or paragraph separator
+ * (U+2028, U+2029), which would make it read otherwise than it was written, or break the lines
+ * it is written on; nor a code point that stands for no character: half of a surrogate pair
+ * without its other half, a private-use one (drawn as whatever a font puts there) or one not
+ * assigned.
  */
 const SHOWN_TEXT = 'shown-text';
-const SHOWN_TEXT_RULE = /^[^\p{Cc}\p{Cf}]*$/u;
+const SHOWN_TEXT_RULE = /^[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}\p{Co}\p{Cn}]*$/u;
 
 /**
  * Ajv settings for every route: no coercion, unlisted keys removed (where a schema says

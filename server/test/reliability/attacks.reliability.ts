@@ -10,6 +10,7 @@ import { openDatabase } from '../../src/app';
 import { DEFAULT_RATE_LIMITS } from '../../src/config';
 import { REPLAY_SECRETS_SCRUBBED_VERSION } from '../../src/db';
 import { REPLAY_KEPT_MS } from '../../src/http/replay';
+import { loggablePath } from '../../src/http/request_log';
 import { CARD_KEY_FILE } from '../../src/security/card_sealing';
 import { PIN_KEY_FILE } from '../../src/security/pin_hashing';
 import { CODE_RULES } from '../../src/services/one_time_codes';
@@ -742,6 +743,14 @@ describe('characters that make a text read otherwise, in what others are shown',
     ['a zero-width joiner', '\u200d'],
     ['a byte-order mark', '\ufeff'],
     ['a soft hyphen', '\u00ad'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    ['a lone high surrogate', '\ud83d'],
+    ['a lone low surrogate', '\ude00'],
+    ['a private-use character', '\ue000'],
+    ['a supplementary private-use character', '\u{f0000}'],
+    ['an unassigned code point', '\u0378'],
+    ['a noncharacter', '\uffff'],
   ])('%s is refused with a 400 that says so, in every text shown to others', async (_name, character) => {
     for (const [field, send] of TEXTS) {
       const answer = await send(character);
@@ -751,13 +760,31 @@ describe('characters that make a text read otherwise, in what others are shown',
 
   test('letters of any script, marks and emoji still go through; a name begins with a letter', async () => {
     const { token } = await walletCustomer(server);
-    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration: 'Ọ̀ṣun rent, café 🏠' });
-    expect([sent.status, sent.body.data.narration]).toEqual([201, 'Ọ̀ṣun rent, café 🏠']);
-    expect((await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName: 'Ọláńrewájú' }) })).status).toBe(201);
+    const narration = 'Ọ̀ṣun rent, café 🏠 👍🏽 🇳🇬 ❤️';
+    const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration });
+    expect([sent.status, sent.body.data.narration]).toEqual([201, narration]);
+    // Yoruba, Korean, Vietnamese written with its marks apart, Burmese, Devanagari, Arabic, Amharic.
+    for (const firstName of ['Ọláńrewájú', '김민준', 'Nguye\u0323\u0302n', 'မြွှောင်း', 'श्री', 'محمد', 'ሰላም']) {
+      const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
+      expect([firstName, answer.status]).toEqual([firstName, 201]);
+    }
     for (const firstName of ['\u0301Ada', '-Ada', "'Ada", '.Ada']) {
       const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ firstName }) });
       expect([firstName, answer.status, answer.body.message]).toEqual([firstName, 400, 'First name must begin with a letter']);
     }
+  });
+
+  test.each([
+    ['one Hangul filler', '\u3164', 'must begin with a letter'],
+    ['the choseong and jungseong fillers', '\u115f\u1160', 'must begin with a letter'],
+    ['half-width fillers', '\uffa0\uffa0', 'must begin with a letter'],
+    ['a filler carrying dozens of marks', `\u3164${'\u0301'.repeat(30)}`, 'must begin with a letter'],
+    ['a filler and then letters', '\u3164Ada', 'must begin with a letter'],
+    ['letters and then a filler', 'Ada\u3164', 'may contain only letters, spaces, hyphens and apostrophes'],
+    ['a letter carrying dozens of marks', `A${'\u0301\u0317'.repeat(15)}da`, 'may carry at most 8 marks on a letter'],
+  ])('a last name of %s, which shows no letter or buries the lines around it, is refused with a 400 that says so', async (_name, lastName, problem) => {
+    const answer = await server.call('POST', '/api/v1/auth/register', { body: registrationBody({ lastName }) });
+    expect([answer.status, answer.body.message]).toEqual([400, `Last name ${problem}`]);
   });
 });
 
@@ -775,6 +802,34 @@ describe('what the service writes to its log', () => {
     for (const value of values) expect(written.filter((line) => line.includes(value.replace('+', '')))).toEqual([]);
     // No three digits of a number in a row, written plainly or between separators, reach a logged path.
     expect(written.map((line) => line.split(' ')[1] ?? '').filter((loggedPath) => /\d{3}|\d[\s().+-]\d|\d%[0-9A-F]{2}\d/i.test(loggedPath))).toEqual([]);
+  });
+
+  test.each([
+    ['a four-digit code', '4829', '…'],
+    ['a four-digit code in full-width digits', '４８２９', '…'],
+    ['a "tel:" address', 'tel:08031234567', 'tel:…'],
+    ['an extension after the number', '2348031234567;ext=1', '…;ext=1'],
+    ['underscores between the digits', '0803_123_4567', '…'],
+    ['commas between the digits', '0803,123,4567', '…'],
+    ['full-width digits', '０８０３１２３４５６７', '…'],
+    ['non-breaking hyphens', '0803\u2011123\u20114567', '…'],
+    ['Arabic-Indic digits', '٠٨٠٣١٢٣٤٥٦٧', '…'],
+    ['words around the number', '+234 (0) 803 123 4567 ext. 12', '+…%20ext.%2012'],
+  ])('%s, in a path: the log writes "…" for the number', async (_name, value, logged) => {
+    const { token } = await walletCustomer(server);
+    const before = server.logLines.length;
+    await server.call('GET', `/api/v1/beneficiaries/${encodeURIComponent(value)}`, { token });
+    expect(server.logLines.slice(before).map((line) => line.split(' ')[1])).toEqual([`/api/v1/beneficiaries/${logged}`]);
+  });
+
+  test.each([
+    ['/api/v1/transactions?limit=400&page=2', '/api/v1/transactions?limit=400&page=2'],
+    ['/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=0123456785', '/api/v1/banks/misc/account-enquiry?bank_code=058&account_number=…'],
+    ['/api/v1/x?phone=%2B234%20803%20123%204567&page=2', '/api/v1/x?phone=+…&page=2'],
+    ['/regions/states/C%C3%B4te%20d%27Ivoire', '/regions/states/C%C3%B4te%20d%27Ivoire'],
+    ['/api/v1/beneficiaries/3f2a1b4c-9d8e-4f7a-b6c5-d4e3f2a1b0c9', '/api/v1/beneficiaries/3f2a1b4c-9d8e-4f7a-b6c5-d4e3f2a1b0c9'],
+  ])('%s is logged as %s: numbers in a query are masked too, ordinary paths and queries stay readable', (url, logged) => {
+    expect(loggablePath(url)).toBe(logged);
   });
 });
 
