@@ -238,6 +238,12 @@ const CREDENTIAL_FAILURES_KEYED = `
   ALTER TABLE credential_failures_keyed RENAME TO credential_failures;
 `;
 
+// A closed account keeps nothing to sign in with: closing removes the hashes, and accounts closed
+// before that rule lose them here.
+const CLOSED_ACCOUNT_SECRETS_DROPPED = `
+  UPDATE customers SET password_hash = NULL, passcode_hash = NULL, pin_hash = NULL WHERE deactivated = 1;
+`;
+
 const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE currencies (
@@ -422,6 +428,7 @@ const MIGRATIONS: readonly string[] = [
   LEDGER_ID_SEQUENCE_DROPPED,
   REPLAY_SECRETS_SCRUBBED,
   CREDENTIAL_FAILURES_KEYED,
+  CLOSED_ACCOUNT_SECRETS_DROPPED,
 ];
 
 /** The schema version that brought the kept day totals (a test rebuilds them from an older file). */
@@ -432,6 +439,8 @@ export const LEDGER_IDS_VERSION = MIGRATIONS.indexOf(LEDGER_ID_SEQUENCE_DROPPED)
 export const REPLAY_SECRETS_SCRUBBED_VERSION = MIGRATIONS.indexOf(REPLAY_SECRETS_SCRUBBED) + 1;
 /** The schema version whose wrong-credential counters are kept by their key alone (a test migrates an older file). */
 export const CREDENTIAL_FAILURES_KEYED_VERSION = MIGRATIONS.indexOf(CREDENTIAL_FAILURES_KEYED) + 1;
+/** The schema version that took the sign-in secrets off accounts closed before (a test starts a file just before it). */
+export const CLOSED_ACCOUNT_SECRETS_DROPPED_VERSION = MIGRATIONS.indexOf(CLOSED_ACCOUNT_SECRETS_DROPPED) + 1;
 
 // ---------------------------------------------------------------------------------------------
 // Column maps: the TypeScript field name on the left, the SQL column on the right. Only these
