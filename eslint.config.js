@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'public/*', 'dist/*', 'node_modules/*', 'server/data/*', 'e2e/screenshots/*', 'bench/baseline/dist/*', '.expo/*', 'coverage/*'],
+    ignores: ['.tmp/*', 'public/*', 'dist/*', 'node_modules/*', 'server/data/*', 'e2e/screenshots/*', 'bench/baseline/dist/*', 'bench/baseline/dist-stock/*', '.expo/*', 'coverage/*'],
   },
   {
     rules: {

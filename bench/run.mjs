@@ -16,9 +16,9 @@ import { fileURLToPath } from 'node:url';
 
 import { baselinePush, launchBrowser, coldStart, historyOpen, roundTrips, signIn, CPU_SLOWDOWN } from './lib/browser.mjs';
 import { breakdown, bundleSize, laterScripts } from './lib/bundle.mjs';
-import { exportWeb, markedForEagerCompile } from './lib/build.mjs';
+import { exportStockAndMarked, exportWeb, markedForEagerCompile } from './lib/build.mjs';
 import { CONNECTIONS, hasTransferEndpoints, historyRequests, prepare, prepareRotation, roads } from './lib/load.mjs';
-import { ask, runCommand, startScript, stopChild } from './lib/processes.mjs';
+import { ask, exitStoppingChildren, runCommand, startScript, startScripts, stopChild, stopChildrenOnInterrupt } from './lib/processes.mjs';
 import { kib, median, mib, ms, round, spread } from './lib/stats.mjs';
 import { BROKEN_DOWN, describe, perUnit, usageProbe } from './lib/usage.mjs';
 
@@ -38,6 +38,8 @@ const wanted = (name) => only === undefined || only.includes(name);
 const PORT = Number(process.env.BENCH_PORT ?? 18777);
 const WEB_DIR = '.tmp/bench-web';
 const BASELINE_DIR = join(here, 'baseline');
+/** The baseline as Metro writes it, without the eager-compilation mark, under BASELINE_DIR. */
+const STOCK_BASELINE_OUT = 'dist-stock';
 const START_LOADS = 7;
 const SIGN_INS = 7;
 const HISTORY_OPENINGS = 5;
@@ -91,6 +93,9 @@ function section(title) {
   console.log(`\n== ${title}`);
 }
 
+/** Whether a row could not be measured: the run stops at the first. */
+const failed = () => Object.keys(results.errors).length > 0;
+
 async function step(name, run) {
   try {
     return await run();
@@ -105,28 +110,31 @@ async function step(name, run) {
 
 async function builds() {
   section('web builds');
-  const made = {};
-  for (const [name, projectDir, outDir, settings, eagerCompile] of [
-    ['wallet', root, WEB_DIR, { WALLET_BASE_URL: `http://127.0.0.1:${PORT}/`, ...keyEnv }, true],
-    // The baseline is a stock Expo app as Expo builds it, without the wallet's eager compilation.
-    ['baseline', BASELINE_DIR, 'dist', {}, false],
-  ]) {
-    const dir = join(projectDir, outDir);
-    // The wallet's build is reused only with the keys and port it was made for, either build
-    // only if it was marked (or not) for eager compilation as it is built now.
-    const settingsKnown = name !== 'wallet' || (existsSync(SETTINGS_FILE) && readFileSync(SETTINGS_FILE, 'utf8') === JSON.stringify({ port: PORT, ...keys }));
-    if (reuseBuilds && settingsKnown && existsSync(join(dir, 'index.html')) && markedForEagerCompile(dir) === eagerCompile) {
-      console.log(`   ${name}: reusing ${dir}`);
-      made[name] = dir;
-      continue;
-    }
-    if (name === 'wallet') rmSync(SETTINGS_FILE, { force: true });
-    const { seconds } = await exportWeb(root, projectDir, outDir, settings, { eagerCompile });
-    if (name === 'wallet') writeFileSync(SETTINGS_FILE, JSON.stringify({ port: PORT, ...keys }));
-    console.log(`   ${name}: ${dir} (${seconds.toFixed(0)} s)`);
-    made[name] = dir;
+  const wallet = join(root, WEB_DIR);
+  // The wallet's build is reused only with the keys and port it was made for, and only if it was
+  // marked for eager compilation as it is built now.
+  const settingsKnown = existsSync(SETTINGS_FILE) && readFileSync(SETTINGS_FILE, 'utf8') === JSON.stringify({ port: PORT, ...keys });
+  if (reuseBuilds && settingsKnown && existsSync(join(wallet, 'index.html')) && markedForEagerCompile(wallet)) {
+    console.log(`   wallet: reusing ${wallet}`);
+  } else {
+    rmSync(SETTINGS_FILE, { force: true });
+    const { seconds } = await exportWeb(root, root, WEB_DIR, { WALLET_BASE_URL: `http://127.0.0.1:${PORT}/`, ...keyEnv });
+    writeFileSync(SETTINGS_FILE, JSON.stringify({ port: PORT, ...keys }));
+    console.log(`   wallet: ${wallet} (${seconds.toFixed(0)} s)`);
   }
-  return made;
+  // The baseline is built the way the wallet is, marked for eager compilation, so the budgets
+  // compare like with like; the same build unmarked, as Expo builds a stock app, is measured
+  // beside it for reference.
+  const baseline = join(BASELINE_DIR, 'dist');
+  const stockBaseline = join(BASELINE_DIR, STOCK_BASELINE_OUT);
+  const built = (dir) => existsSync(join(dir, 'index.html'));
+  if (reuseBuilds && built(baseline) && markedForEagerCompile(baseline) && built(stockBaseline) && !markedForEagerCompile(stockBaseline)) {
+    console.log(`   baseline: reusing ${baseline} (and ${stockBaseline}, unmarked)`);
+  } else {
+    const { seconds } = await exportStockAndMarked(root, BASELINE_DIR, STOCK_BASELINE_OUT, 'dist');
+    console.log(`   baseline: ${baseline}, and unmarked ${stockBaseline} (${seconds.toFixed(0)} s)`);
+  }
+  return { wallet, baseline, stockBaseline };
 }
 
 // --- bundle ------------------------------------------------------------------------------
@@ -197,22 +205,26 @@ async function renders() {
 
 async function browserFigures(dirs) {
   section(`browser (Chromium, CPU slowed ${CPU_SLOWDOWN}x)`);
-  const { child, match } = await startScript(root, 'bench/serve.ts', {
-    env: { ...keyEnv, BENCH_PORT: String(PORT), BENCH_WEB_DIR: dirs.wallet, BENCH_BASELINE_DIR: dirs.baseline },
-    ready: /wallet listening on (\S+)[\s\S]*baseline listening on (\S+)/,
-  });
-  const [, walletUrl, baselineUrl] = match;
   const browser = await launchBrowser();
+  let service;
   try {
+    service = await startScript(root, 'bench/serve.ts', {
+      env: { ...keyEnv, BENCH_PORT: String(PORT), BENCH_WEB_DIR: dirs.wallet, BENCH_BASELINE_DIR: dirs.baseline, BENCH_STOCK_BASELINE_DIR: dirs.stockBaseline },
+      ready: /wallet listening on (\S+)\nbaseline listening on (\S+)\nstock baseline listening on (\S+)/,
+    });
+    const [, walletUrl, baselineUrl, stockUrl] = service.match;
     await step('start-up', async () => {
       const wallet = [];
       const baseline = [];
-      // Alternating which app goes first, so neither always meets the machine in the same state.
+      const stock = [];
+      // Alternating which of the app and the baseline goes first, so neither always meets the
+      // machine in the same state; the stock build, measured for reference, on either side.
       for (let i = 0; i < START_LOADS; i++) {
-        const order = i % 2 === 0 ? ['wallet', 'baseline'] : ['baseline', 'wallet'];
+        const order = i % 2 === 0 ? ['wallet', 'baseline', 'stock'] : ['stock', 'baseline', 'wallet'];
         for (const app of order) {
           if (app === 'wallet') wallet.push(await coldStart(browser, walletUrl, 'splash-screen'));
-          else baseline.push(await coldStart(browser, baselineUrl, 'baseline-screen', { heap: true }));
+          else if (app === 'baseline') baseline.push(await coldStart(browser, baselineUrl, 'baseline-screen', { heap: true }));
+          else stock.push(await coldStart(browser, stockUrl, 'baseline-screen'));
         }
       }
       const notSplash = wallet.filter((w) => !w.paintedScreen).length;
@@ -224,6 +236,7 @@ async function browserFigures(dirs) {
         walletAppDrawnMs: wallet.map((w) => w.appDrawnAt ?? null),
         baselineScreenInPageMs: baseline.map((b) => b.screenAt),
         baselineHeapBytes: baseline.map((b) => b.heapBytes),
+        stockBaselineFcpMs: stock.map((b) => b.fcp),
       };
       const s = results.startUp;
       s.wallet = median(s.walletFcpMs);
@@ -231,21 +244,28 @@ async function browserFigures(dirs) {
       s.ratio = s.wallet / s.baseline;
       s.pairRatios = s.walletFcpMs.map((w, i) => w / s.baselineFcpMs[i]);
       s.baselineHeap = median(s.baselineHeapBytes);
+      s.stockBaseline = median(s.stockBaselineFcpMs);
       const drawn = s.walletAppDrawnMs.filter((t) => t !== null);
       s.walletAppDrawn = drawn.length ? median(drawn) : null;
-      console.log(`   first contentful paint: wallet ${ms(s.wallet)} (splash in the page at ${ms(median(s.walletScreenInPageMs))}), baseline ${ms(s.baseline)}`);
+      console.log(
+        `   first contentful paint: wallet ${ms(s.wallet)} (splash in the page at ${ms(median(s.walletScreenInPageMs))}), baseline ${ms(s.baseline)} ` +
+          `(stock build, unmarked, ${ms(s.stockBaseline)})`,
+      );
       if (s.walletAppDrawn !== null) console.log(`   the app's script drew its own splash at ${ms(s.walletAppDrawn)} (the page's launch picture until then)`);
     });
 
+    if (failed()) return;
     await step('sign-in', async () => {
       const customer = { email: fixtures.complete.email, password: fixtures.complete.password };
       const trips = [];
       const runs = [];
       const pushes = [];
+      const stockPushes = [];
       for (let i = 0; i < SIGN_INS; i++) {
         for (let j = 0; j < ROUND_TRIPS_PER_SIGN_IN; j++) trips.push(await roundTrips(walletUrl, keys, customer));
         runs.push(await signIn(browser, walletUrl, customer));
         pushes.push(await baselinePush(browser, baselineUrl));
+        stockPushes.push(await baselinePush(browser, stockUrl));
       }
       results.signIn = {
         tapToShellMs: runs.map((r) => r.ms),
@@ -256,6 +276,7 @@ async function browserFigures(dirs) {
         profileRoundTripMs: trips.map((t) => t.profileMs),
         heapBytes: runs.map((r) => r.heapBytes),
         baselinePushMs: pushes.map((p) => p.ms),
+        stockBaselinePushMs: stockPushes.map((p) => p.ms),
         backgroundLoadsSentMs: runs.map((r) => r.loads.lastSentMs ?? null),
         backgroundLoadCounts: runs.map((r) => r.loads.count),
         directLoadsSentMs: runs.map((r) => r.loads.lastDirectSentMs ?? null),
@@ -267,6 +288,7 @@ async function browserFigures(dirs) {
       s.roundTrips = median(s.roundTripMs);
       s.extra = s.wallet - s.roundTrips;
       s.baselinePush = median(s.baselinePushMs);
+      s.stockBaselinePush = median(s.stockBaselinePushMs);
       s.allowed = s.roundTrips + BUDGET.signInPushes * s.baselinePush;
       s.heap = median(s.heapBytes);
       s.backgroundLoadsSent = median(s.backgroundLoadsSentMs.filter((t) => t !== null));
@@ -275,7 +297,7 @@ async function browserFigures(dirs) {
         `   tap to tab shell ${ms(s.wallet)} (${ms(spread(s.tapToShellMs).min)}..${ms(spread(s.tapToShellMs).max)}; the page's report of it ${ms(median(s.tapToShellReportedMs))}); ` +
           `round trips ${ms(s.roundTrips)} (sign-in ${ms(median(s.loginRoundTripMs))}, profile ${ms(median(s.profileRoundTripMs))})`,
       );
-      console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)}`);
+      console.log(`   the baseline's tap to its second screen ${ms(s.baselinePush)} (stock build, unmarked, ${ms(s.stockBaselinePush)})`);
       console.log(
         `   profile answer to the last of the ${s.directLoadCounts.join('/')} loads it starts sent ${ms(s.directLoadsSent)} ` +
           `(${ms(spread(s.directLoadsSentMs).min)}..${ms(spread(s.directLoadsSentMs).max)}), to the last of all ${s.backgroundLoadCounts.join('/')} ` +
@@ -285,6 +307,7 @@ async function browserFigures(dirs) {
       console.log(`   JavaScript heap after sign-in ${mib(s.heap)}`);
     });
 
+    if (failed()) return;
     await step('history', async () => {
       // The customers of bench/serve.ts with many and with few transactions, opened in turn.
       const many = [];
@@ -305,7 +328,7 @@ async function browserFigures(dirs) {
     });
   } finally {
     await browser.close().catch(() => undefined);
-    await stopChild(child);
+    if (service) await stopChild(service.child);
   }
 }
 
@@ -321,10 +344,11 @@ async function serviceFigures() {
   section(`service under load (${CONNECTIONS} connections, 127.0.0.1)`);
   const nodeArgs = cpuProfileDir ? ['--cpu-prof', '--cpu-prof-dir', resolve(cpuProfileDir)] : [];
   const ready = /ready (\{.*\})\n/;
-  // Both databases are made at once; the grown one writes its rows straight into its file.
-  const [main, grownService] = await Promise.all([
-    startScript(root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.small) }, nodeArgs, ready, readyTimeoutMs: 5 * 60_000 }),
-    startScript(root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.grown) }, ready, readyTimeoutMs: 5 * 60_000 }),
+  // Both databases are made at once; the grown one writes its rows straight into its file. When
+  // either service fails to start, the other is stopped.
+  const [main, grownService] = await startScripts([
+    [root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.small) }, nodeArgs, ready, readyTimeoutMs: 5 * 60_000 }],
+    [root, 'bench/load_server.ts', { env: { ...keyEnv, BENCH_GROWTH: JSON.stringify(GROWTH.grown) }, ready, readyTimeoutMs: 5 * 60_000 }],
   ]);
   const { child } = main;
   const info = JSON.parse(main.match[1]);
@@ -397,6 +421,8 @@ async function serviceFigures() {
 
 // --- table -------------------------------------------------------------------------------
 
+const NOT_RUN = 'not run';
+
 function verdict(ok) {
   if (ok === undefined) return '-';
   return ok ? 'PASS' : 'MISS';
@@ -404,14 +430,21 @@ function verdict(ok) {
 
 function table() {
   const rows = [];
-  // A figure that is missing is an error, unless --only left its section out.
-  const missing = only === undefined ? 'ERROR' : 'not measured';
-  const add = (measure, figure, baseline, ratio, budget, ok) => rows.push({ measure, figure, baseline, ratio, budget, result: ok === null ? missing : verdict(ok) });
+  // A row without its figure: its section left out by --only, not run because an earlier row
+  // could not be measured (the run stops at the first), or else an error of its own (`steps`
+  // are the steps that measure it).
+  const missing = (section, ...steps) => {
+    if (!wanted(section)) return 'not measured';
+    if (failed() && !steps.some((name) => name in results.errors)) return NOT_RUN;
+    return 'ERROR';
+  };
+  const add = (measure, figure, baseline, ratio, budget, ok) =>
+    rows.push({ measure, figure, baseline, ratio, budget, result: typeof ok === 'string' ? ok : verdict(ok) });
   const x = (v) => (Number.isFinite(v) ? `${v >= 0.1 ? v.toFixed(2) : v.toPrecision(2)}x` : 'n/a');
 
   const b = results.bundle;
   if (b) add('JS loaded at start (gzip)', kib(b.wallet.gzip), kib(b.baseline.gzip), x(b.ratio), `<= ${BUDGET.bundleRatio}x`, b.ratio <= BUDGET.bundleRatio);
-  else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, null);
+  else add('JS loaded at start (gzip)', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.bundleRatio}x`, missing('bundle', 'builds', 'bundle'));
   // The chunks the app fetches itself once it runs: reported, not budgeted.
   const laterLabels = { later_screens_chunk: 'screens', lottie_web_player: 'animation player', html2canvas: 'screen capture', 'pdf-lib': 'PDF writer' };
   for (const chunk of b?.later ?? []) add(`JS loaded later (gzip): ${laterLabels[chunk.name] ?? chunk.name}`, kib(chunk.gzip), '-', '-', 'none', undefined);
@@ -420,9 +453,9 @@ function table() {
   const s = results.startUp;
   const drawn = s?.walletAppDrawn ?? null;
   if (s && drawn !== null) {
-    add(`Start-up: splash drawn by the app's script (median of ${START_LOADS})`, ms(drawn), `${ms(s.baseline)} baseline first paint`, x(drawn / s.baseline), `<= ${BUDGET.startRatio}x`, drawn / s.baseline <= BUDGET.startRatio);
-  } else add("Start-up: splash drawn by the app's script", 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, null);
-  if (s) add('First contentful paint (the page\'s launch picture)', ms(s.wallet), ms(s.baseline), x(s.ratio), 'none', undefined);
+    add(`Start-up: splash drawn by the app's script (median of ${START_LOADS})`, ms(drawn), `${ms(s.baseline)} baseline first paint; stock build ${ms(s.stockBaseline)} (${x(drawn / s.stockBaseline)})`, x(drawn / s.baseline), `<= ${BUDGET.startRatio}x`, drawn / s.baseline <= BUDGET.startRatio);
+  } else add("Start-up: splash drawn by the app's script", 'n/a', 'n/a', 'n/a', `<= ${BUDGET.startRatio}x`, missing('browser', 'builds', 'browser', 'start-up'));
+  if (s) add('First contentful paint (the page\'s launch picture)', ms(s.wallet), `${ms(s.baseline)}; stock build ${ms(s.stockBaseline)}`, x(s.ratio), 'none', undefined);
 
   const g = results.signIn;
   const signInBudget = `<= trips + ${BUDGET.signInPushes} pushes`;
@@ -430,7 +463,7 @@ function table() {
     add(
       `Sign-in: tap to tab shell (median of ${SIGN_INS})`,
       ms(g.wallet),
-      `${ms(g.roundTrips)} round trips, ${ms(g.baselinePush)} baseline tap-to-push`,
+      `${ms(g.roundTrips)} round trips, ${ms(g.baselinePush)} baseline tap-to-push; stock build ${ms(g.stockBaselinePush)}`,
       `trips +${ms(g.extra)} (${(g.extra / g.baselinePush).toFixed(2)} pushes)`,
       signInBudget,
       g.wallet <= g.allowed,
@@ -444,12 +477,12 @@ function table() {
       'none',
       undefined,
     );
-  } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', signInBudget, null);
+  } else add('Sign-in: tap to tab shell', 'n/a', 'n/a', 'n/a', signInBudget, missing('browser', 'builds', 'browser', 'sign-in'));
 
   const h = results.history;
   if (h) {
     add(`History: tap to list drawn, ${BENCH_HISTORY.many.transactions} transactions (median of ${HISTORY_OPENINGS})`, ms(h.many), `${ms(h.few)} with ${BENCH_HISTORY.few.transactions}`, x(h.ratio), `<= ${BUDGET.historyRatio}x`, h.ratio <= BUDGET.historyRatio);
-  } else add('History: tap to list drawn', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.historyRatio}x`, null);
+  } else add('History: tap to list drawn', 'n/a', 'n/a', 'n/a', `<= ${BUDGET.historyRatio}x`, missing('browser', 'builds', 'browser', 'history'));
 
   const r = results.renders;
   if (r) {
@@ -464,7 +497,7 @@ function table() {
     ]) {
       const c = r[name];
       if (!c) {
-        add(label, 'n/a', '1', '-', '1 of the screen', null);
+        add(label, 'n/a', '1', '-', '1 of the screen', missing('renders', 'renders'));
         continue;
       }
       const most = Math.max(...c.topCommits);
@@ -474,7 +507,7 @@ function table() {
       const figure = `${most} (max), ${under} under it${c.requestsExpected ? `; quotes ${c.requestsPerKeystroke.join('')}` : ''}`;
       add(label, figure, '1, 0 under it', '-', '1 of the screen, 0 others', most <= 1 && Math.min(...c.topCommits) >= 1 && under === 0 && requests);
     }
-  } else add('Renders per keystroke', 'n/a', '1', '-', '1 of the screen, 0 others', null);
+  } else add('Renders per keystroke', 'n/a', '1', '-', '1 of the screen, 0 others', missing('renders', 'renders'));
 
   const v = results.service;
   if (v) {
@@ -512,10 +545,10 @@ function table() {
       );
     }
     add('Service: peak RSS under load', mib(v.peakRssBytes), '-', '-', 'none', undefined);
-  } else add('Service under load', 'n/a', 'n/a', 'n/a', '-', null);
+  } else add('Service under load', 'n/a', 'n/a', 'n/a', '-', missing('service', 'service'));
 
   if (g && s) add('Client JS heap after sign-in', mib(g.heap), `${mib(s.baselineHeap)} after start`, x(g.heap / s.baselineHeap), 'none', undefined);
-  else add('Client JS heap after sign-in', 'n/a', 'n/a', 'n/a', 'none', null);
+  else add('Client JS heap after sign-in', 'n/a', 'n/a', 'n/a', 'none', missing('browser', 'builds', 'browser', 'start-up', 'sign-in'));
 
   const columns = ['measure', 'figure', 'baseline', 'ratio', 'budget', 'result'];
   const widths = columns.map((c) => Math.max(c.length, ...rows.map((row) => String(row[c]).length)));
@@ -526,21 +559,35 @@ function table() {
   return rows;
 }
 
+/** Launches Chromium once before anything else, so a browser that cannot start is known at once. */
+async function checkBrowser() {
+  const browser = await launchBrowser();
+  console.log(`Chromium ${browser.version()}`);
+  await browser.close();
+}
+
 async function main() {
+  // Every child is stopped on every road out: a section's own on its end, all of them on an
+  // interrupt, an uncaught error, the time limit and the exit below.
+  stopChildrenOnInterrupt();
   const limit = setTimeout(() => {
     console.log(`\nThe bench ran past ${WHOLE_RUN_LIMIT_MS / 60_000} minutes; stopping.`);
-    process.exit(2);
+    void exitStoppingChildren(2);
   }, WHOLE_RUN_LIMIT_MS);
   limit.unref();
   const started = performance.now();
   // The machine is shared: the load it carried is part of every figure.
   results.loadAverage = { start: loadavg() };
   console.log(`machine load average at start: ${results.loadAverage.start.map((l) => l.toFixed(2)).join(', ')} (1, 5, 15 minutes; ${cpus().length} CPUs)`);
-  const dirs = wanted('bundle') || wanted('browser') ? await step('builds', builds) : undefined;
-  if (dirs && wanted('bundle')) await step('bundle', () => bundle(dirs));
-  if (wanted('renders')) await step('renders', renders);
-  if (dirs && wanted('browser')) await step('browser', () => browserFigures(dirs));
-  if (wanted('service')) await step('service', serviceFigures);
+  // The first section that cannot be measured ends the run: the rows after it are not run.
+  if (wanted('browser')) await step('browser', checkBrowser);
+  const dirs = !failed() && (wanted('bundle') || wanted('browser')) ? await step('builds', builds) : undefined;
+  if (!failed() && wanted('bundle')) await step('bundle', () => bundle(dirs));
+  if (!failed() && wanted('renders')) await step('renders', renders);
+  if (!failed() && wanted('browser')) await step('browser', () => browserFigures(dirs));
+  if (!failed() && wanted('service')) await step('service', serviceFigures);
+  // Measuring is over: nothing that follows may end as a run past its time.
+  clearTimeout(limit);
   results.loadAverage.end = loadavg();
   const rows = table();
   console.log(
@@ -548,13 +595,21 @@ async function main() {
       `${results.loadAverage.end.map((l) => l.toFixed(2)).join(', ')} at end (1, 5, 15 minutes; ${cpus().length} CPUs)`,
   );
   results.seconds = (performance.now() - started) / 1000;
-  // A partial run would leave a table with holes: only a whole run is kept.
+  // A run of some sections would leave a table with holes: only a run of them all is kept.
   if (only === undefined) writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  const unmeasured = rows.filter((r) => r.result === 'ERROR').length;
   console.log(
-    `\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed${unmeasured > 0 ? `, ${unmeasured} row(s) not measured (see the errors above)` : ''}; results in bench/results.json (${results.seconds.toFixed(0)} s)`,
+    `\n${rows.filter((r) => r.result === 'MISS').length} budget(s) missed; results in bench/results.json (${results.seconds.toFixed(0)} s)`,
   );
-  process.exitCode = Object.keys(results.errors).length > 0 ? 1 : 0;
+  const unmeasured = rows.filter((r) => r.result === 'ERROR');
+  const notRun = rows.filter((r) => r.result === NOT_RUN);
+  if (unmeasured.length > 0) console.log(`could not measure: ${unmeasured.map((r) => r.measure).join('; ')} (see the errors above)`);
+  if (notRun.length > 0) console.log(`not run, the bench stopped at the first: ${notRun.map((r) => r.measure).join('; ')}`);
+  await exitStoppingChildren(failed() || unmeasured.length > 0 ? 1 : 0);
 }
 
-await main();
+try {
+  await main();
+} catch (error) {
+  console.error(String(error?.stack ?? error));
+  await exitStoppingChildren(1);
+}

@@ -1,7 +1,8 @@
 // The service the browser measurements load the apps from: the wallet service with the browser
-// tests' customers, serving the web build made for its port, and a second instance of the same
-// service serving the baseline app, so both apps travel through the same server code. Both keep
-// their data in memory, listen on 127.0.0.1 and print one line each once they answer.
+// tests' customers, serving the web build made for its port, and two more instances of the same
+// service serving the baseline app, built as the wallet is and as Metro wrote it, so every app
+// travels through the same server code. All keep their data in memory, listen on 127.0.0.1 and
+// print one line each once they answer.
 import path from 'node:path';
 
 import { buildApp } from '../server/src/app';
@@ -25,14 +26,15 @@ async function start(): Promise<void> {
   });
   await seedFixtures(wallet);
   await seedHistoryCustomers(wallet);
-  const baseline = await buildApp({
-    overrides: { databaseFile: ':memory:', webDir: path.resolve(root, required('BENCH_BASELINE_DIR')), logRequests: false, corsOrigins: [] },
-  });
+  const baselineService = (dir: string) => buildApp({ overrides: { databaseFile: ':memory:', webDir: path.resolve(root, dir), logRequests: false, corsOrigins: [] } });
+  const baseline = await baselineService(required('BENCH_BASELINE_DIR'));
+  const stockBaseline = await baselineService(required('BENCH_STOCK_BASELINE_DIR'));
   const walletAddress = await wallet.listen({ port: Number(required('BENCH_PORT')), host: '127.0.0.1' });
   const baselineAddress = await baseline.listen({ port: 0, host: '127.0.0.1' });
+  const stockBaselineAddress = await stockBaseline.listen({ port: 0, host: '127.0.0.1' });
 
   const stop = () => {
-    Promise.all([wallet.close(), baseline.close()]).then(
+    Promise.all([wallet.close(), baseline.close(), stockBaseline.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );
@@ -43,6 +45,7 @@ async function start(): Promise<void> {
   process.once('disconnect', stop);
   console.log(`wallet listening on ${walletAddress}`);
   console.log(`baseline listening on ${baselineAddress}`);
+  console.log(`stock baseline listening on ${stockBaselineAddress}`);
 }
 
 start().catch((error: unknown) => {

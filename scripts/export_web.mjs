@@ -65,15 +65,26 @@ export function markForEagerCompile(dir) {
  * `expo export --platform web` of `projectDir` into `outDir` (relative to it), emptied first;
  * `settings` are build-time variables (WALLET_BASE_URL, the keys) that win over the environment
  * and the settings files. `clear` drops Metro's cache, `sourceMaps` writes the maps, `quiet`
- * keeps the output (returned, and shown when the export fails) instead of printing it, and
- * `eagerCompile: false` leaves the scripts as Metro wrote them.
+ * keeps the output (returned, and shown when the export fails) instead of printing it,
+ * `eagerCompile: false` leaves the scripts as Metro wrote them, and `spawnProcess` (the arguments
+ * of `child_process.spawn`) starts the export, for a caller that keeps track of its children.
  */
-export function exportWeb({ projectDir = root, outDir = 'dist', settings = {}, clear = false, sourceMaps = false, eagerCompile = true, quiet = false, timeoutMs = 10 * 60_000 } = {}) {
+export function exportWeb({
+  projectDir = root,
+  outDir = 'dist',
+  settings = {},
+  clear = false,
+  sourceMaps = false,
+  eagerCompile = true,
+  quiet = false,
+  timeoutMs = 10 * 60_000,
+  spawnProcess = spawn,
+} = {}) {
   const target = join(projectDir, outDir);
   rmSync(target, { recursive: true, force: true });
   const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
   const started = performance.now();
-  const child = spawn(join(root, 'node_modules', '.bin', 'expo'), args, {
+  const child = spawnProcess(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: projectDir,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
