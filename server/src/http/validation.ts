@@ -19,10 +19,13 @@ export interface JsonSchema {
  * (U+2028, U+2029), which would make it read otherwise than it was written, or break the lines
  * it is written on; nor a code point that stands for no character: half of a surrogate pair
  * without its other half, a private-use one (drawn as whatever a font puts there) or one not
- * assigned.
+ * assigned. The one format character let through is the zero-width joiner between two pictographs
+ * (a pictograph may carry its skin tone or emoji presentation first), which joins them into one
+ * emoji (👩🏽‍💻, 🏳️‍🌈) and hides nothing.
  */
 const SHOWN_TEXT = 'shown-text';
-const SHOWN_TEXT_RULE = /^[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}\p{Co}\p{Cn}]*$/u;
+const SHOWN_TEXT_RULE =
+  /^(?:[^\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}\p{Co}\p{Cn}]|(?<=\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}\u{FE0F}]?)\u{200D}(?=\p{Extended_Pictographic}))*$/u;
 
 /**
  * Ajv settings for every route: no coercion, unlisted keys removed (where a schema says

@@ -741,6 +741,9 @@ describe('characters that make a text read otherwise, in what others are shown',
     ['a left-to-right isolate', '\u2066'],
     ['a zero-width space', '\u200b'],
     ['a zero-width joiner', '\u200d'],
+    ['a zero-width joiner after a pictograph', '\u{1F469}\u200d'],
+    ['a zero-width joiner before a pictograph', 'a\u200d\u{1F4BB}'],
+    ['a tag character', '\u{1F3F4}\u{E0067}\u{E0062}\u{E007F}'],
     ['a byte-order mark', '\ufeff'],
     ['a soft hyphen', '\u00ad'],
     ['a line separator', '\u2028'],
@@ -760,7 +763,7 @@ describe('characters that make a text read otherwise, in what others are shown',
 
   test('letters of any script, marks and emoji still go through; a name begins with a letter', async () => {
     const { token } = await walletCustomer(server);
-    const narration = 'Ọ̀ṣun rent, café 🏠 👍🏽 🇳🇬 ❤️';
+    const narration = 'Ọ̀ṣun rent, café 🏠 👍🏽 🇳🇬 ❤️ 👩🏽‍💻 🏳️‍🌈 👨‍👩‍👧';
     const sent = await initiate(server, token, { enquiryId: await lookUp(server, token), amount: '1000', narration });
     expect([sent.status, sent.body.data.narration]).toEqual([201, narration]);
     // Yoruba, Korean, Vietnamese written with its marks apart, Burmese, Devanagari, Arabic, Amharic.
