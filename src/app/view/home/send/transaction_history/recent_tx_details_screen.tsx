@@ -13,7 +13,7 @@ import { dark, grey400, greenSuccessColor, primaryColor, redColor2, white, withO
 
 import { AmountLine, DetailRow, DetailsPage, ReferenceRow, StatusLine, SummaryBox } from './details_parts';
 import { ShareReceiptScreen } from './share_receipt_screen';
-import { cutText, onAtLine, plainText, walletDateLine, walletKindLabel } from './transaction_texts';
+import { cutText, isWalletDebit, onAtLine, plainText, walletDateLine, walletKindLabel } from './transaction_texts';
 
 /** The bank line's avatar and text. */
 function BankLine({ data }: { data: GetSingleRecentTX.Data | undefined }): ReactElement {
@@ -97,7 +97,7 @@ export function TransactionSingleDetailsScreen(): ReactElement {
   const data = transactionsControllerProvider.getState().singleRecentTransaction?.data;
   const type = data?.transactionType;
   const swap = type === 'Swap';
-  const debit = type === 'Debit';
+  const debit = isWalletDebit(data);
   const rawAmount = data?.amount ?? '';
   const amount = swap ? (
     <AmountLine
