@@ -3,7 +3,7 @@
 // reads as money out. The lines come from the service's own history of the seeded customers.
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, pixelsOf, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { lived, cardHolder } = fixtures;
@@ -20,32 +20,6 @@ async function history(baseUrl, who, currency) {
   const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: who.email, password: who.password } });
   const token = login.data.tokens[0].access_token;
   return (await api(baseUrl, 'GET', `/api/v1/transactions/me?limit=400&currency=${currency}`, { token })).data;
-}
-
-async function signedIn(context, baseUrl, who, seed) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  await waitForRoute(opened.page, '/LoginScreen');
-  await opened.page.getByTestId('login:email').fill(who.email);
-  await opened.page.getByTestId('login:password').fill(who.password);
-  await opened.page.getByTestId('login:submit').click();
-  await waitForRoute(opened.page, '/HomeScreen', 15_000);
-  return opened;
-}
-
-/** The RGBA pixels of a picture, decoded by the page itself: a URL of its origin, or PNG bytes. */
-async function pixelsOf(page, source) {
-  const src = Buffer.isBuffer(source) ? `data:image/png;base64,${source.toString('base64')}` : source;
-  return page.evaluate(async (url) => {
-    const picture = new Image();
-    picture.src = url;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    const context = canvas.getContext('2d');
-    context.drawImage(picture, 0, 0);
-    return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
-  }, src);
 }
 
 const alphaAt = (picture, x, y) => picture.data[(y * picture.width + x) * 4 + 3];
