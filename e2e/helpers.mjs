@@ -72,6 +72,34 @@ export async function waitForRoute(page, name, timeout = SPLASH_WAIT_MS) {
   return currentRoute(page);
 }
 
+/** Opens the app on a device that finished the intro, signs `who` in and waits for Home. */
+export async function signedIn(context, baseUrl, who, seed = {}) {
+  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
+  await waitForRoute(opened.page, '/LoginScreen');
+  await opened.page.getByTestId('login:email').fill(who.email);
+  await opened.page.getByTestId('login:password').fill(who.password);
+  await opened.page.getByTestId('login:submit').click();
+  await waitForRoute(opened.page, '/HomeScreen', 15_000);
+  await opened.page.getByTestId('home-screen').waitFor();
+  return opened;
+}
+
+/** The RGBA pixels of a picture, decoded by the page itself: an address it may load, or PNG bytes. */
+export async function pixelsOf(page, source) {
+  const src = Buffer.isBuffer(source) ? `data:image/png;base64,${source.toString('base64')}` : source;
+  return page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    return { width: canvas.width, height: canvas.height, data: [...context.getImageData(0, 0, canvas.width, canvas.height).data] };
+  }, src);
+}
+
 export async function screenshot(page, name) {
   await page.screenshot({ path: join(screenshots, `${name}.png`) });
 }

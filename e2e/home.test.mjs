@@ -1,20 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
-
-async function signedIn(context, baseUrl, who, seed = {}) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  await waitForRoute(opened.page, '/LoginScreen');
-  await opened.page.getByTestId('login:email').fill(who.email);
-  await opened.page.getByTestId('login:password').fill(who.password);
-  await opened.page.getByTestId('login:submit').click();
-  await waitForRoute(opened.page, '/HomeScreen', 15_000);
-  await opened.page.getByTestId('home-screen').waitFor();
-  return opened;
-}
 
 /** The profile the app fetched and stored on the device (the service's answer). */
 async function storedWallets(page) {

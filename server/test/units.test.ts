@@ -4,7 +4,7 @@ import path from 'node:path';
 import { completionPercent, ONBOARDING_STEPS, STEP_WEIGHTS } from '../src/domain/account_completion';
 import { loadConfig, parseDotEnv } from '../src/config';
 import * as fc from 'fast-check';
-import { KNOWN_ACCOUNTS } from '../src/domain/banks';
+import { BANKS, contrastRatio, KNOWN_ACCOUNTS, logoArt, logoSvg, markColour } from '../src/domain/banks';
 import { lagosDate } from '../src/domain/business_day';
 import { isLuhnValid, newCardNumber, TEST_BIN } from '../src/domain/card_numbers';
 import { ngnTransferFee } from '../src/domain/fees';
@@ -94,6 +94,30 @@ describe('account and card numbers', () => {
       const number = newCardNumber();
       expect(number.startsWith(TEST_BIN) && number.length === 16 && isLuhnValid(number)).toBe(true);
     }
+  });
+});
+
+describe('logos', () => {
+  // The app draws a bank's logo untinted on white, on its near-white avatar discs and on its dark
+  // theme's panels, and tinted with the text colour on the transaction details.
+  const GROUNDS = ['#FFFFFF', '#F7F9FC', '#3D3D3D', '#2A2A2A', '#000000'];
+
+  test.each(BANKS.map((b) => [b.name, b.colour]))('the mark of %s (%s) reads at 3:1 on light and dark grounds', (_name, colour) => {
+    const mark = markColour(colour);
+    for (const ground of GROUNDS) expect(contrastRatio(mark, ground)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a colour that reads already is kept', () => {
+    expect(markColour('#E16321')).toBe('#E16321');
+  });
+
+  test("a bank's logo paints its ring and letters only; a merchant's stays a filled badge", () => {
+    const bank = logoSvg(logoArt('058') as NonNullable<ReturnType<typeof logoArt>>);
+    // Every painted shape: the ring has no fill, so the ground around and inside it stays clear.
+    expect(bank.match(/<(circle|rect|path|ellipse|polygon)\b[^>]*>/g)).toEqual([expect.stringContaining('fill="none"')]);
+    expect(bank).toContain('>GT</text>');
+    const merchant = logoSvg(logoArt('netflix') as NonNullable<ReturnType<typeof logoArt>>);
+    expect(merchant).toContain('<circle cx="48" cy="48" r="48" fill="#E50914"/>');
   });
 });
 

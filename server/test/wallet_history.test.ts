@@ -69,6 +69,41 @@ describe('wallet transactions', () => {
     });
   });
 
+  test('a card movement’s wallet line says which way it moved the wallet; other lines carry no direction', async () => {
+    const holder = await walletCustomer(server, { NGN: '0.00', USD: '100.00' });
+    const created = await server.call('POST', '/api/v1/cards/create', {
+      token: holder.token,
+      body: { cardScheme: 'MASTER', cardType: 'VIRTUAL', cardCurrency: 'USD' },
+    });
+    const cardId = created.body.data.id as string;
+    const walletId = (server.app.db.findWallet(holder.customer.id, 'USD') as Wallet).id;
+    for (const [action, amount] of [['fund', '40.00'], ['unload', '15.50']]) {
+      const moved = await server.call('PATCH', `/api/v1/cards/${action}/${cardId}`, { token: holder.token, body: { amount, walletId } });
+      expect(moved.status).toBe(200);
+    }
+    receive(holder, 'NGN', 1_00);
+
+    const list = await server.call('GET', '/api/v1/transactions/me?limit=400', { token: holder.token });
+    const lines = list.body.data as Record<string, unknown>[];
+    // Newest first: the withdrawal from the card, the funding, the issue fee; the inward transfer first of all.
+    expect(lines.map((t) => [t.transactionType, t.amount, t.direction])).toEqual([
+      ['Credit', '1.00', undefined],
+      ['Virtual Card', '15.50', 'CREDIT'],
+      ['Virtual Card', '40.00', 'DEBIT'],
+      ['Virtual Card', '2.00', 'DEBIT'],
+    ]);
+    expect('direction' in (lines[0] as object)).toBe(false);
+    for (const line of lines) expect(kindMismatches(line, TRANSACTION)).toEqual([]);
+
+    for (const line of lines) {
+      const one = await server.call('GET', `/api/v1/transactions?reference=${encodeURIComponent(String(line.referenceId))}`, { token: holder.token });
+      expect(one.body.data.direction).toBe(line.direction);
+      // Only the new key is added; the wallet stays the answer's last.
+      expect(Object.keys(one.body.data).at(-1)).toBe('wallet');
+      expect(kindMismatches(one.body.data, SINGLE_TRANSACTION)).toEqual([]);
+    }
+  });
+
   test("the profile's daily totals follow the day's money in and out", async () => {
     const holder = await walletCustomer(server, { NGN: '10000.00' });
     receive(holder, 'NGN', 500_00);

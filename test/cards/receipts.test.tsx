@@ -11,6 +11,7 @@ import { shareStandIn } from '@/base/platform/share';
 import { tempFilesStandIn } from '@/base/platform/temp_files';
 import { captureStandIn } from '@/base/platform/view_capture';
 import { dismissAllToasts, toastStore } from '@/base/widget/toast';
+import { dark, redColor2 } from '@/theme/color_data';
 
 import { mountScreens, settle, stack } from '../support/screen_stack';
 
@@ -57,6 +58,22 @@ describe('the wallet receipt', () => {
     expect(screen.getByText('A'.repeat(18))).toBeOnTheScreen();
     expect(screen.getByText(kind)).toBeOnTheScreen();
     expect(screen.getByText('Failed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // A card's funding or issue fee left the wallet: the minus, the debit colour, money out.
+    ['DEBIT', '-$60.00', redColor2, 'OUTWARD TRANSFER'],
+    // A withdrawal from the card came into it; so does a line without a direction, as before.
+    ['CREDIT', '$60.00', dark, 'INWARD TRANSFER'],
+    [undefined, '$60.00', dark, 'INWARD TRANSFER'],
+  ])('a card movement\'s line with the direction %s reads %s, %s', async (direction, amount, colour, kind) => {
+    transactionsControllerProvider.setState({
+      singleRecentTransaction: transfer({ transactionType: 'Virtual Card', paymentMethod: 'Virtual Card', currency: 'USD', amount: '60.00', direction }),
+    });
+    await mountScreens({ [RECEIPT]: ShareReceiptScreen }, [RECEIPT]);
+    expect(screen.getByTestId('receipt:amount:text')).toHaveTextContent(amount, { exact: true });
+    expect(screen.getByTestId('receipt:amount:text')).toHaveStyle({ color: colour });
+    expect(screen.getByText(kind)).toBeOnTheScreen();
   });
 
   it('shares the PNG, then the PDF, overwriting the files of earlier shares', async () => {

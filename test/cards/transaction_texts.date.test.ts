@@ -58,14 +58,18 @@ describe('wallet transaction times follow the device', () => {
 
 describe('kind words', () => {
   it.each([
-    ['Virtual Card', 'CARD TRANSACTION', 'INWARD TRANSFER'],
-    ['Swap', 'SWAP', 'INWARD TRANSFER'],
-    ['Debit', 'OUTWARD TRANSFER', 'OUTWARD TRANSFER'],
-    ['Referral Bonus', 'INWARD TRANSFER', 'INWARD TRANSFER'],
-    [undefined, 'INWARD TRANSFER', 'INWARD TRANSFER'],
-  ])('%s: details %s, receipt %s', (type, details, receipt) => {
+    // A card movement's line without a direction (as kept before the service sent one) reads as money in.
+    ['Virtual Card', undefined, 'CARD TRANSACTION', 'INWARD TRANSFER'],
+    // A card's funding or issue fee left the wallet; a withdrawal from the card came into it.
+    ['Virtual Card', 'DEBIT', 'CARD TRANSACTION', 'OUTWARD TRANSFER'],
+    ['Virtual Card', 'CREDIT', 'CARD TRANSACTION', 'INWARD TRANSFER'],
+    ['Swap', undefined, 'SWAP', 'INWARD TRANSFER'],
+    ['Debit', undefined, 'OUTWARD TRANSFER', 'OUTWARD TRANSFER'],
+    ['Referral Bonus', undefined, 'INWARD TRANSFER', 'INWARD TRANSFER'],
+    [undefined, undefined, 'INWARD TRANSFER', 'INWARD TRANSFER'],
+  ])('%s (direction %s): details %s, receipt %s', (type, direction, details, receipt) => {
     expect(walletKindLabel(type)).toBe(details);
-    expect(transferPaymentType(type)).toBe(receipt);
+    expect(transferPaymentType({ transactionType: type, direction })).toBe(receipt);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CardRecentTransactions } from '@/app/view/home/recent_transactions';
-import { cardRowDate, walletRowDate } from '@/app/view/home/transaction_rows';
+import { cardRowDate, walletRowDate, walletTransactionTile } from '@/app/view/home/transaction_rows';
+import type { Transaction } from '@/app/view/transactions/domain/model/response/recent_transactions_response';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
+import { redColor, success2Color } from '@/theme/color_data';
 
 import { inZone } from '../support/time_zone';
 
@@ -37,5 +39,33 @@ describe('the card transactions of the open card', () => {
   it('without transactions shows "No Transactions yet"', () => {
     render(<CardRecentTransactions />);
     expect(screen.getByText('No Transactions yet')).toBeOnTheScreen();
+  });
+});
+
+describe('the wallet lines of card movements', () => {
+  const line = (direction: string | undefined): Transaction => ({
+    transactionType: 'Virtual Card',
+    paymentMethod: 'Virtual Card',
+    currency: 'USD',
+    amount: '60.00',
+    direction,
+    createdAt: '2024-03-01T12:00:00Z',
+    referenceId: 'VC-1',
+  });
+
+  // The card's funding and issue fee left the wallet; a withdrawal from the card, and a line
+  // without a direction (as kept before the service sent one), came into it.
+  it.each([
+    ['home', 'DEBIT', '-60.00', redColor],
+    ['history', 'DEBIT', '-60.00', redColor],
+    ['home', 'CREDIT', '60.00', success2Color],
+    ['history', 'CREDIT', '60.00', success2Color],
+    ['home', undefined, '60.00', success2Color],
+    ['history', undefined, '60.00', success2Color],
+  ] as const)('on the %s list, the direction %s draws %s', (list, direction, shown, colour) => {
+    render(walletTransactionTile(line(direction), list, false));
+    const row = screen.getByTestId('tile:Virtual Card');
+    expect(row).toHaveTextContent(new RegExp(`M${shown.replace('.', '\\.')}$`));
+    expect(screen.getByText('60.00')).toHaveStyle({ color: colour });
   });
 });

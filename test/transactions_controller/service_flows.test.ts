@@ -220,15 +220,17 @@ describe('a beneficiary', () => {
 
 describe('a wallet transaction’s details', () => {
   it.each([
-    ['Debit', /^-NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
-    ['Credit', /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
-    ['Virtual Card', /^[A-Z]{3}\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
-  ])('a "%s" shows its amount as %s, in %s', async (type, shape, colourName) => {
+    ['Debit', undefined, /^-NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
+    ['Credit', undefined, /^NGN\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+    // The card's funding left the wallet; a withdrawal from the card came into it.
+    ['Virtual Card', 'debit', /^-USD\d{1,3}(,\d{3})*\.\d{2}$/, 'redColor2'],
+    ['Virtual Card', 'credit', /^USD\d{1,3}(,\d{3})*\.\d{2}$/, 'greenSuccessColor'],
+  ])('a "%s" (%s) shows its amount as %s, in %s', async (type, direction, shape, colourName) => {
     const customer = await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance: '250000.00' }, { currency: 'USD', balance: '100.00' }], pin: PIN });
     await withHistory(customer);
     const reference = db()
       .transactions.list(customer.id, { limit: 100, offset: 0 })
-      .find((t) => t.transactionType === type)?.reference;
+      .find((t) => t.transactionType === type && (direction === undefined || t.direction === direction))?.reference;
     expect(reference).toBeDefined();
     await mountApp(HOME);
     await run(() => wallet().getSingleRecentTransactions(reference ?? ''));

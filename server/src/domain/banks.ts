@@ -94,10 +94,15 @@ export function generatedAccountName(bankCode: string, accountNumber: string): s
 export interface LogoArt {
   initials: string;
   colour: string;
+  /**
+   * "mark": a bank's, the initials in a ring on a transparent ground, so that a screen which
+   * tints it draws the mark and not a disc. "badge": a merchant's, a filled disc.
+   */
+  shape: 'mark' | 'badge';
 }
 
 /** Logos of the card merchants in the demo data. */
-export const MERCHANT_LOGOS: Readonly<Record<string, LogoArt>> = {
+export const MERCHANT_LOGOS: Readonly<Record<string, Omit<LogoArt, 'shape'>>> = {
   netflix: { initials: 'N', colour: '#E50914' },
   spotify: { initials: 'S', colour: '#1DB954' },
   amazon: { initials: 'a', colour: '#FF9900' },
@@ -108,21 +113,108 @@ export const MERCHANT_LOGOS: Readonly<Record<string, LogoArt>> = {
 /** The logo art for a name under /logos/: a bank code or a merchant. */
 export function logoArt(name: string): LogoArt | undefined {
   const bank = BANKS.find((b) => b.code === name);
-  if (bank !== undefined) return { initials: bank.initials, colour: bank.colour };
-  return Object.hasOwn(MERCHANT_LOGOS, name) ? MERCHANT_LOGOS[name] : undefined;
+  if (bank !== undefined) return { initials: bank.initials, colour: bank.colour, shape: 'mark' };
+  const merchant = Object.hasOwn(MERCHANT_LOGOS, name) ? MERCHANT_LOGOS[name] : undefined;
+  return merchant === undefined ? undefined : { ...merchant, shape: 'badge' };
 }
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A round badge with the initials: small, needs no network, renders on the phone and the web. */
+type Rgb = readonly [number, number, number];
+
+function rgbOf(hex: string): Rgb {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+function hexOf(rgb: Rgb): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/** Relative luminance, as contrast ratios are reckoned. */
+export function luminance(hex: string): number {
+  const [r, g, b] = rgbOf(hex).map((c) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * Where a mark's colour may lie to read at 3:1 both on the app's light grounds (white, the
+ * near-white avatar discs) and on its dark ones (#3D3D3D and darker), as the mark is drawn
+ * untinted on both.
+ */
+const MARK_LUMINANCE = { min: 0.25, max: 0.275 } as const;
+
+function hslOf([r, g, b]: Rgb): [number, number, number] {
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const max = Math.max(R, G, B);
+  const min = Math.min(R, G, B);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const sat = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const hue = max === R ? (G - B) / d + (G < B ? 6 : 0) : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
+  return [hue / 6, sat, l];
+}
+
+function rgbOfHsl(h: number, sat: number, l: number): Rgb {
+  const q = l < 0.5 ? l * (1 + sat) : l + sat - l * sat;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    if (u < 1 / 6) return p + (q - p) * 6 * u;
+    if (u < 1 / 2) return q;
+    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
+    return p;
+  };
+  return [channel(h + 1 / 3) * 255, channel(h) * 255, channel(h - 1 / 3) * 255];
+}
+
+/**
+ * The bank's colour, its hue and saturation kept, made lighter (a dark colour) or darker (a light
+ * one) just enough to come into that window; a colour already inside it is kept.
+ */
+export function markColour(hex: string): string {
+  const start = luminance(hex);
+  if (start >= MARK_LUMINANCE.min && start <= MARK_LUMINANCE.max) return hexOf(rgbOf(hex));
+  const [h, sat, l] = hslOf(rgbOf(hex));
+  const lighten = start < MARK_LUMINANCE.min;
+  const at = (lightness: number) => hexOf(rgbOfHsl(h, sat, lightness));
+  // Luminance rises with lightness: halve the interval between the colour and white (or black).
+  let [near, far] = [l, lighten ? 1 : 0];
+  for (let i = 0; i < 20; i += 1) {
+    const mid = (near + far) / 2;
+    const y = luminance(at(mid));
+    if (lighten ? y >= MARK_LUMINANCE.min : y <= MARK_LUMINANCE.max) far = mid;
+    else near = mid;
+  }
+  return at(far);
+}
+
+/** The logo as SVG: small, needs no network, renders on the phone and the web. */
 export function logoSvg(art: LogoArt): string {
   const size = art.initials.length > 1 ? 24 : 30;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="48" fill="${escapeXml(art.colour)}"/>` +
-    `<text x="48" y="${48 + size * 0.36}" font-family="Arial, Helvetica, sans-serif" font-size="${size * 1.4}" ` +
-    `font-weight="700" fill="#FFFFFF" text-anchor="middle">${escapeXml(art.initials)}</text></svg>`
-  );
+  const fontSize = Math.round(size * 14) / 10;
+  const initials = escapeXml(art.initials);
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">`;
+  // A badge's letters sit as they always did; a mark's are centred on their capitals' height.
+  const baseline = art.shape === 'badge' ? 48 + size * 0.36 : 48 + fontSize * 0.36;
+  const text = (fill: string) =>
+    `<text x="48" y="${Math.round(baseline * 10) / 10}" font-family="Arial, Helvetica, sans-serif" font-size="${fontSize}" ` +
+    `font-weight="700" fill="${fill}" text-anchor="middle">${initials}</text>`;
+  if (art.shape === 'badge') {
+    return `${open}<circle cx="48" cy="48" r="48" fill="${escapeXml(art.colour)}"/>${text('#FFFFFF')}</svg>`;
+  }
+  // Nothing but the ring and the letters is painted: the corners and the ring's inside stay clear.
+  const colour = markColour(art.colour);
+  return `${open}<circle cx="48" cy="48" r="42" fill="none" stroke="${colour}" stroke-width="5"/>${text(colour)}</svg>`;
 }

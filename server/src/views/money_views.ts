@@ -176,6 +176,16 @@ function debited(t: WalletTransaction): number {
   return t.direction === 'debit' ? t.balanceBeforeMinor - t.balanceAfterMinor : 0;
 }
 
+/**
+ * Which way a card movement's line moved the wallet: its kind ("Virtual Card") is the same for a
+ * funding, an issue fee and a withdrawal from the card. Other lines carry no such key; their
+ * kind already says it.
+ */
+function cardDirection(t: WalletTransaction): { direction?: 'DEBIT' | 'CREDIT' } {
+  if (t.cardId === null) return {};
+  return { direction: t.direction === 'debit' ? 'DEBIT' : 'CREDIT' };
+}
+
 function charges(t: WalletTransaction) {
   return {
     providerFees: formatMinor(t.providerFeesMinor),
@@ -217,6 +227,7 @@ export function transactionView(view: ViewContext, t: WalletTransaction): Record
     customerId: t.customerId,
     reversed: t.reversed,
     mode: view.mode,
+    ...cardDirection(t),
   };
 }
 
@@ -272,6 +283,7 @@ export function singleTransactionView(
     customerId: t.customerId,
     reversed: t.reversed,
     mode: view.mode,
+    ...cardDirection(t),
     wallet: movedWalletView(wallet, figures),
   };
 }

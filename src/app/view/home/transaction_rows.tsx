@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { CardSingleTransactions } from '@/app/view/transactions/domain/model/response/card_transaction_response';
 import type { Transaction } from '@/app/view/transactions/domain/model/response/recent_transactions_response';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
+import { isCardDebit, isWalletDebit } from '@/app/view/home/send/transaction_history/transaction_texts';
 import { cardTransactionTime, currencySign, listRowTime, walletTransactionTime } from '@/base/date_time';
 import { NetworkImage } from '@/base/widget/images';
 import { customTrailingLeadingListTile, customTrailingLeadingListTile2 } from '@/base/widget/list_tiles';
@@ -64,7 +65,8 @@ export function walletRow(transaction: Transaction, list: WalletRowList): Wallet
     currency: selfNamed ? undefined : transaction.currency,
     sign: selfNamed ? '' : currencySign(transaction.currency),
     date: walletRowDate(transaction.createdAt),
-    isDebit: list === 'history' && type === 'Debit',
+    // A transfer out takes the minus on the history only; money a card took, on both lists.
+    isDebit: isCardDebit(transaction) || (list === 'history' && type === 'Debit'),
   };
 }
 
@@ -72,7 +74,7 @@ export function walletRow(transaction: Transaction, list: WalletRowList): Wallet
 export function walletTransactionTile(transaction: Transaction, list: WalletRowList, isDark: boolean, height?: number): ReactElement {
   const row = walletRow(transaction, list);
   // The brand green reads under 3:1 on the light theme's rows; the deeper one of the palette reads.
-  const amountColor = transaction.transactionType === 'Debit' ? redColor : isDark ? primaryColor : success2Color;
+  const amountColor = isWalletDebit(transaction) ? redColor : isDark ? primaryColor : success2Color;
   return customTrailingLeadingListTile(
     row.title,
     row.initialsName,

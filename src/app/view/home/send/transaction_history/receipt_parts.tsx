@@ -21,7 +21,7 @@ import { getDivider } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, darkGrey, darkGrey02, grey100, grey400Color, greyColor, greyColor300, primaryColor, white } from '@/theme/color_data';
+import { dark, darkGrey, darkGrey02, grey100, grey400Color, greyColor, greyColor300, primaryColor, redColor2, white } from '@/theme/color_data';
 
 export const RECEIPT_PNG = 'Zuvana Receipt.png';
 export const RECEIPT_PDF = 'Zuvana Receipt.pdf';
@@ -78,15 +78,15 @@ export function PairedValue({ left, right, isDark }: { left: string; right: stri
   );
 }
 
-/** The heading row: "Transaction Amount" and the amount in large type. */
-export function AmountHeading({ text, isDark }: { text: string; isDark: boolean }): ReactElement {
+/** The heading row: "Transaction Amount" and the amount in large type; `debit` draws it in the debit colour. */
+export function AmountHeading({ text, isDark, debit = false }: { text: string; isDark: boolean; debit?: boolean }): ReactElement {
   return (
     <View testID="receipt:amount">
       <KitText color={isDark ? grey400Color : greyColor} size={12}>
         Transaction Amount
       </KitText>
       <View style={{ height: 8 }} />
-      <KitText color={isDark ? white : dark} size={28} fontWeight={700} platformFont>
+      <KitText color={debit ? redColor2 : isDark ? white : dark} size={28} fontWeight={700} platformFont testID="receipt:amount:text">
         {text}
       </KitText>
     </View>

@@ -9,11 +9,11 @@ import { getSvgImage, NetworkImage } from '@/base/widget/images';
 import { initialsOf } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, grey400, greenSuccessColor, primaryColor, redColor2, white, withOpacity } from '@/theme/color_data';
+import { dark, darkGrey, grey400, greenSuccessColor, primaryColor, redColor2, white, withOpacity } from '@/theme/color_data';
 
 import { AmountLine, DetailRow, DetailsPage, ReferenceRow, StatusLine, SummaryBox } from './details_parts';
 import { ShareReceiptScreen } from './share_receipt_screen';
-import { cutText, onAtLine, plainText, walletDateLine, walletKindLabel } from './transaction_texts';
+import { cutText, isWalletDebit, onAtLine, plainText, walletDateLine, walletKindLabel } from './transaction_texts';
 
 /** The bank line's avatar and text. */
 function BankLine({ data }: { data: GetSingleRecentTX.Data | undefined }): ReactElement {
@@ -27,7 +27,7 @@ function BankLine({ data }: { data: GetSingleRecentTX.Data | undefined }): React
   else {
     const initials = initialsOf(data?.metaData?.senderBankName ?? '', '');
     avatar = initials ? (
-      <KitText color={dark} size={14} fontWeight={600}>
+      <KitText color={isDark ? white : dark} size={14} fontWeight={600}>
         {initials}
       </KitText>
     ) : null;
@@ -35,7 +35,8 @@ function BankLine({ data }: { data: GetSingleRecentTX.Data | undefined }): React
   const text = rate?.rate ? (rate.pairs ?? '') : data?.beneficiaryBank || data?.metaData?.senderBankName || '';
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="details:bank">
-      <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: grey400, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      {/* A ground the text colour reads on: the mark is drawn in white in the dark theme. */}
+      <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: isDark ? darkGrey : grey400, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {avatar}
       </View>
       <View style={{ width: 10 }} />
@@ -97,7 +98,7 @@ export function TransactionSingleDetailsScreen(): ReactElement {
   const data = transactionsControllerProvider.getState().singleRecentTransaction?.data;
   const type = data?.transactionType;
   const swap = type === 'Swap';
-  const debit = type === 'Debit';
+  const debit = isWalletDebit(data);
   const rawAmount = data?.amount ?? '';
   const amount = swap ? (
     <AmountLine

@@ -12,7 +12,7 @@ import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, white } from '@/theme/color_data';
 
 import { AmountHeading, PairedValue, ReceiptDetails, ReceiptPage, ReceiptValue } from './receipt_parts';
-import { cutText, plainText, statusIcon, transferPaymentType, walletPaidOn } from './transaction_texts';
+import { cutText, isCardDebit, plainText, statusIcon, transferPaymentType, walletPaidOn } from './transaction_texts';
 
 function ReceiptStatus({ status, isDark }: { status: string | undefined; isDark: boolean }): ReactElement {
   return (
@@ -57,13 +57,15 @@ export function transferRows(data: GetSingleRecentTX.Data | undefined, isDark: b
   const meta = data?.metaData;
   const sign = currencySign(data?.currency ?? 'NGN');
   const paid = walletPaidOn(data?.createdAt);
+  // Money a card took from the wallet reads as money out; a transfer's receipt says so by its payment type.
+  const cardDebit = isCardDebit(data);
   const bank = meta?.rate?.rate
     ? { left: meta.rate.pairs ?? '', right: meta.rate.rate }
     : { left: data?.beneficiaryBank || meta?.senderBankName || '', right: data?.beneficiaryAccountNumber || meta?.senderAccountNumber || '' };
   const value = (text: string) => <ReceiptValue text={text} isDark={isDark} />;
   const amount = (text: string) => <ReceiptValue text={text} isDark={isDark} amount />;
   return [
-    <AmountHeading key="amount" text={`${sign}${AppTextUtil.formatAmount(data?.amount)}`} isDark={isDark} />,
+    <AmountHeading key="amount" text={`${cardDebit ? '-' : ''}${sign}${AppTextUtil.formatAmount(data?.amount)}`} isDark={isDark} debit={cardDebit} />,
     <ReceiptDetails key="name" label="Beneficiary Name" value={value(data?.beneficiaryName || meta?.senderName || '')} isDark={isDark} />,
     <ReceiptDetails key="bank" label="Beneficiary Bank" value={<PairedValue left={bank.left} right={bank.right} isDark={isDark} />} isDark={isDark} />,
     <ReceiptDetails key="paid" label="Paid On" value={<PairedValue left={paid.date} right={paid.time} isDark={isDark} />} isDark={isDark} />,
@@ -73,7 +75,7 @@ export function transferRows(data: GetSingleRecentTX.Data | undefined, isDark: b
     <ReceiptDetails
       key="type"
       label="Payment Type"
-      value={<ReceiptValue text={transferPaymentType(data?.transactionType)} isDark={isDark} letterSpacing={1.4} />}
+      value={<ReceiptValue text={transferPaymentType(data)} isDark={isDark} letterSpacing={1.4} />}
       isDark={isDark}
     />,
     <ReceiptDetails key="status" label="Status" value={<ReceiptStatus status={data?.status} isDark={isDark} />} isDark={isDark} />,

@@ -24,9 +24,29 @@ export function walletKindLabel(transactionType: string | undefined): string {
   }
 }
 
+/** What of a wallet line tells which way it moved the wallet. */
+export interface DirectedLine {
+  transactionType?: string;
+  direction?: string;
+}
+
+/**
+ * A card movement's line that took money out of the wallet (the card's funding or its issue fee).
+ * Their kind, "Virtual Card", is also a withdrawal from the card's; only the line's direction
+ * tells them apart, and a line without one reads as money in, as it always did.
+ */
+export function isCardDebit(line: DirectedLine | undefined): boolean {
+  return line?.direction === 'DEBIT';
+}
+
+/** Money out of the wallet: a transfer out, or a card movement's line that took it. */
+export function isWalletDebit(line: DirectedLine | undefined): boolean {
+  return line?.transactionType === 'Debit' || isCardDebit(line);
+}
+
 /** The payment type of a transfer receipt. */
-export function transferPaymentType(transactionType: string | undefined): string {
-  return transactionType === 'Debit' ? 'OUTWARD TRANSFER' : 'INWARD TRANSFER';
+export function transferPaymentType(line: DirectedLine | undefined): string {
+  return isWalletDebit(line) ? 'OUTWARD TRANSFER' : 'INWARD TRANSFER';
 }
 
 /** The kind label of a card transaction. */

@@ -62,6 +62,12 @@ export const transactionFields = {
   customerId: F.text(),
   reversed: F.bool(),
   mode: F.text(),
+  /**
+   * Which way a card movement's line moved the wallet, "DEBIT" (a funding, an issue fee) or
+   * "CREDIT" (a withdrawal from the card); its kind is "Virtual Card" for all of them. Other
+   * lines have no such key.
+   */
+  direction: F.optional(F.text()),
 };
 
 /** One entry of the transaction list. */
