@@ -198,6 +198,47 @@ export const cases = [
       assertNoErrors(errors.filter((e) => !/^400 .*\/api\/v1\/banks\/misc\/rates\?toAmt=&fromAmt=1%2C0{0,2}&/.test(e)));
     },
   },
+  ...['light', 'dark'].map((theme) => ({
+    name: `home: conversion from the USD wallet starts as USD to NGN with an empty quote box; a refused quote says why (${theme} theme)`,
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.lived, theme === 'dark' ? storage.darkTheme() : {});
+      await waitForNoLoad(page);
+      const quoteBox = () => Promise.all(['convert:rate', 'convert:fee', 'convert:charges'].map((id) => text(page, id)));
+      const converted = () => page.waitForFunction(() => document.querySelector('[data-testid="convert:converted"]')?.value !== '');
+      // A naira quote first, as an earlier visit leaves it.
+      await page.getByTestId('home:convert').click();
+      await waitForRoute(page, '/ConvertScreen', 5000);
+      await page.getByTestId('convert:amount').pressSequentially('1000');
+      await converted();
+      assert.match(await text(page, 'convert:rate'), /^NGN1\/\$0\.000/);
+      await page.getByTestId('convert-screen').getByTestId('button:Back').click();
+      await waitForRoute(page, '/HomeScreen', 5000);
+
+      await chooseCurrency(page, 'USD');
+      await page.getByTestId('home:convert').last().click();
+      await waitForRoute(page, '/ConvertScreen', 5000);
+      const screenBox = page.getByTestId('convert-screen').last();
+      assert.equal(await screenBox.getByTestId('convert:target').getAttribute('aria-label'), 'Currency NGN');
+      assert.deepEqual(await quoteBox(), ['$1/NGN0.0', '$ 0', '0.0']);
+      await screenshot(page, `convert-from-usd-empty-${theme}`);
+      await screenBox.getByTestId('convert:amount').pressSequentially('10');
+      await converted();
+      assert.match(await text(page, 'convert:rate'), /^\$1\/NGN[1-9]/);
+      await page.waitForFunction(() => document.querySelector('[data-testid="convert:submit"]')?.getAttribute('aria-disabled') !== 'true');
+      await screenshot(page, `convert-from-usd-${theme}`);
+
+      // The dollar as the target too: the service refuses the pair and the customer reads why.
+      await screenBox.getByTestId('convert:target').click();
+      await page.getByTestId('convert:target-sheet:USD').click();
+      await page.getByTestId('toast:error').getByText('Choose two different currencies to convert between').waitFor({ timeout: 10_000 });
+      assert.deepEqual(await quoteBox(), ['$1/$0.0', '$ 0', '0.0']);
+      assert.equal(await screenBox.getByTestId('convert:converted').inputValue(), '');
+      assert.equal(await screenBox.getByTestId('convert:submit').getAttribute('aria-disabled'), 'true');
+      await settled(page);
+      await screenshot(page, `convert-refused-quote-${theme}`);
+      assertNoErrors(errors.filter((e) => !/^400 .*\/api\/v1\/banks\/misc\/rates\?.*toCurrency=USD&fromCurrency=USD$/.test(e)));
+    },
+  })),
   {
     name: 'home: the history lists every transaction by day, Today and Yesterday first, then older days; groups open and close',
     async run({ context, baseUrl }) {

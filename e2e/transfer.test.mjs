@@ -476,6 +476,54 @@ export const cases = [
     },
   },
   ...['light', 'dark'].map((theme) => ({
+    name: `transfer: a long narration wraps inside the confirmation beside its whole label (${theme} theme)`,
+    async run({ context, baseUrl }) {
+      const NARRATIONS = [
+        ['words', 'Part payment for the March rent of the two bedroom flat at Lekki Phase One, the rest due in April'],
+        ['one-word', 'ZUVREF20270104LEKKIPHASEONEFLATRENTMARCHPARTPAYMENTBALANCEDUEAPRIL'],
+      ];
+      const { page, errors } = await signedInSender(context, baseUrl, theme === 'dark' ? storage.darkTheme() : {});
+      await openBankTransfer(page);
+      const measure = (locator) =>
+        locator.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const clipped = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+          return { left: box.left, right: box.right, height: box.height, text: el.innerText, clipped };
+        });
+      for (const [kind, narration] of NARRATIONS) {
+        await fillTransfer(page, { ...TUNDE, narration });
+        await page.getByTestId('transfer:continue').click();
+        await page.getByTestId('keypad-screen').waitFor();
+        await typeAmount(page, '500');
+        await waitEnabled(page, 'keypad:send');
+        await page.getByTestId('keypad:send').click();
+        const confirmation = page.getByTestId('send-confirmation-screen');
+        await confirmation.waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(page, `transfer-confirmation-narration-${kind}-${theme}`);
+        const screenBox = await measure(confirmation);
+        const label = await measure(page.getByTestId('confirm:narration:label'));
+        const text = await measure(page.getByTestId('confirm:narration'));
+        assert.equal(label.text, 'Narration:');
+        assert.equal(label.clipped, false, 'the label is drawn whole');
+        assert.equal(text.text, narration);
+        assert.equal(text.clipped, false, `the ${kind} narration is shown whole`);
+        for (const [what, box] of [['label', label], ['narration', text]]) {
+          const inside = box.left >= screenBox.left && box.right <= screenBox.right;
+          assert.ok(inside, `the ${kind} ${what} (${box.left}..${box.right}) stays inside the screen (${screenBox.left}..${screenBox.right})`);
+        }
+        assert.ok(label.right <= text.left, 'the narration stands beside its label');
+        assert.ok(text.height >= 2 * label.height, `the ${kind} narration wraps onto more lines`);
+        // Back to the form for the next narration.
+        await page.getByTestId('send-confirmation-screen').getByTestId('button:Back').click();
+        await page.getByTestId('keypad-screen').waitFor();
+        await page.getByTestId('keypad-screen').getByTestId('button:Back').click();
+        await waitForRoute(page, '/BankTransferScreen', 5000);
+      }
+      assertNoErrors(errors);
+    },
+  })),
+  ...['light', 'dark'].map((theme) => ({
     name: `transfer: a beneficiary is added, opened, paid and deleted (${theme} theme)`,
     async run({ context, baseUrl }) {
       await clearBeneficiaries(baseUrl);

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { accessTokenOf } from '@/app/login/domain/model/response/login_response';
 import { AppLock } from '@/app/routes/app_lock';
 import { RootNavigator } from '@/app/routes/app_navigator';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -82,6 +83,7 @@ function createAppState(): AppLock {
   const lock = new AppLock({
     now: lifecycleNow,
     canNavigate: () => navigationRef.isReady(),
+    isSignedIn: () => getIt.isRegistered(AuthManager) && accessTokenOf(getIt.get(AuthManager).loginResponse) !== undefined,
     pushLockScreen: () => Constant.sendToNext(AppRoutes.WelcomeBackScreen),
   });
   // The onboarding flag is read here, once; the lock rule never reads it again.

@@ -16,9 +16,11 @@ beforeAll(async () => {
 afterAll(() => backEnd.close());
 afterEach(() => dismissAllToasts());
 
-async function openConvert(balance = '5000.00') {
+/** Signed in with a naira and a dollar wallet; `before` runs just before the screen opens. */
+async function openConvert(balance = '5000.00', before: () => Promise<void> = async () => undefined) {
   await signedInCustomer(backEnd, { wallets: [{ currency: 'NGN', balance }, { currency: 'USD', balance: '0.00' }] });
   await profileControllerProvider.getState().getProfile();
+  await before();
   await mountApp([...HOME, '/ConvertScreen']);
   backEnd.clear();
 }
@@ -28,6 +30,13 @@ const quote = (receivable: string, fromFee = 5) =>
 const type = (testID: string, text: string) => run(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const submit = () => screen.getByTestId('convert:submit');
 const quotesSeen = () => backEnd.requests.filter((r) => r.path === QUOTE).map((r) => [r.query.get('fromAmt'), r.query.get('toAmt')]);
+const pairsQuoted = () => backEnd.requests.filter((r) => r.path === QUOTE).map((r) => `${r.query.get('fromCurrency')}/${r.query.get('toCurrency')}`);
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const figures = () => ['convert:rate', 'convert:fee', 'convert:charges'].map((id) => screen.getByTestId(id).props.children as string);
+const pickTarget = async (code: string) => {
+  await run(async () => fireEvent.press(screen.getByTestId('convert:target')));
+  await run(async () => fireEvent.press(screen.getByTestId(`convert:target-sheet:${code}`)));
+};
 
 describe('the conversion screen', () => {
   it('before any quote prints the start values and keeps "Convert Fund" disabled, amount or not', async () => {
@@ -37,6 +46,50 @@ describe('the conversion screen', () => {
     expect(screen.getByTestId('convert:charges')).toHaveTextContent('0.0');
     expect(screen.getByTestId('convert:balance')).toHaveTextContent('Balance: NGN 5,000.00');
     expect(submit()).toBeDisabled();
+  });
+
+  // The quotes come from the service itself, which refuses a pair of one currency twice.
+  it.each([
+    ['NGN', 'USD', ['NGN1/$0.0', 'NGN 0', '0.0']],
+    ['USD', 'NGN', ['$1/NGN0.0', '$ 0', '0.0']],
+  ])('opened with %s selected, converts to %s and shows no figures of the quote an earlier visit left', async (source, target, start) => {
+    // The last visit quoted naira to dollars; then Home selected the source.
+    await openConvert('5000.00', async () => {
+      await run(() => wallet().getExchangeRate('', '1000', 'NGN', 'USD'));
+      expect(wallet().quotedFor).toBeDefined();
+      wallet().updateCurrency(source);
+    });
+    expect(screen.getByTestId('convert:target').props.accessibilityLabel).toBe(`Currency ${target}`);
+    expect(figures()).toEqual(start);
+    expect(submit()).toBeDisabled();
+
+    await type('convert:amount', '1000');
+    await eventually(() => expect(value('convert:converted')).toMatch(/^\d+\.\d{2}$/));
+    expect(pairsQuoted()).toEqual([`${source}/${target}`]);
+    expect(figures()[0]).not.toBe(start[0]);
+    expect(submit()).toBeEnabled();
+    expect(toast()).toBeNull();
+  });
+
+  it('a refused quote empties the box and "You’ll Get" and says why; picking a target fills "You’ll Get" again', async () => {
+    await openConvert();
+    await type('convert:amount', '1000');
+    await eventually(() => expect(value('convert:converted')).toMatch(/^\d+\.\d{2}$/));
+    const quoted = { converted: value('convert:converted'), figures: figures() };
+
+    await pickTarget('NGN');
+    await eventually(() => expect(toast()).toBe('error: Choose two different currencies to convert between'));
+    expect(figures()).toEqual(['NGN1/NGN0.0', 'NGN 0', '0.0']);
+    expect(value('convert:converted')).toBe('');
+    expect(value('convert:amount')).toBe('1000');
+    expect(submit()).toBeDisabled();
+
+    await pickTarget('USD');
+    await eventually(() => expect(value('convert:converted')).toBe(quoted.converted));
+    expect(figures()).toEqual(quoted.figures);
+    expect(pairsQuoted()).toEqual(['NGN/USD', 'NGN/NGN', 'NGN/USD']);
+    expect(toast()).toBeNull();
+    expect(submit()).toBeEnabled();
   });
 
   it('each edit asks for its own quote; the other field takes the answer with two decimals; the service moves the money', async () => {

@@ -23,8 +23,6 @@ interface KeypadCase {
   sent: (value: string, confirmation: string) => object;
   /** Whether the mismatch look goes once a submission has returned, or stays until the screen closes. */
   mismatchAfterSubmit: 'clears' | 'stays';
-  /** Back buttons on the screen: the PIN set-up has a second one on the page. */
-  backButtons: number;
 }
 
 const CASES: KeypadCase[] = [
@@ -33,7 +31,6 @@ const CASES: KeypadCase[] = [
     open: () => mountStack([AppRoutes.AccountSetupScreen, AppRoutes.SetPasscodeScreen]),
     operation: 'createPasscode',
     mismatchAfterSubmit: 'stays',
-    backButtons: 1,
     captions: ['Set Passcode', 'Confirm Passcode'],
     mismatch: 'Passcodes do not match',
     sent: (passcode, confirmPasscode) => ({ passcode, confirmPasscode }),
@@ -43,7 +40,6 @@ const CASES: KeypadCase[] = [
     open: () => mountStack([AppRoutes.AccountSetupScreen, AppRoutes.SetTransactionPinScreen]),
     operation: 'createTransactionPin',
     mismatchAfterSubmit: 'clears',
-    backButtons: 2,
     captions: ['Set Transaction PIN', 'Confirm Transaction PIN'],
     mismatch: 'Pins do not match',
     sent: (pin, confirmPin) => ({ pin, confirmPin }),
@@ -59,7 +55,6 @@ const CASES: KeypadCase[] = [
     },
     operation: 'createFromResetPasscode',
     mismatchAfterSubmit: 'stays',
-    backButtons: 1,
     captions: ['Set Passcode', 'Confirm Passcode'],
     mismatch: 'Passcodes do not match',
     sent: (newPasscode, confirmPasscode) => ({ email: RESET_EMAIL, newPasscode, confirmPasscode }),
@@ -69,7 +64,6 @@ const CASES: KeypadCase[] = [
     open: () => mountStack([AppRoutes.ResetPinScreen, AppRoutes.VerifyOptPinScreen, AppRoutes.SetNewPinScreen]),
     operation: 'changePin',
     mismatchAfterSubmit: 'stays',
-    backButtons: 1,
     captions: ['Set Pin', 'Confirm Pin'],
     mismatch: 'Pins do not match',
     sent: (newPin, confirmPin) => ({ email: RESET_EMAIL, newPin, confirmPin }),
@@ -84,7 +78,7 @@ const caption = () => screen.getByTestId('keypad:title').props.children;
 const dots = () => screen.queryAllByTestId('keypad:dot').length;
 const mismatchShown = () => screen.queryByTestId('keypad:mismatch')?.props.children;
 
-describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sent, mismatchAfterSubmit, backButtons }) => {
+describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sent, mismatchAfterSubmit }) => {
   installFrame();
   let submit: jest.Mock<Promise<void>, Parameters<SignUpController[typeof operation]>>;
   beforeEach(async () => {
@@ -126,8 +120,8 @@ describe.each(CASES)('$name keypad', ({ open, operation, captions, mismatch, sen
     expect(mismatchShown()).toBe(mismatchAfterSubmit === 'clears' ? undefined : mismatch);
   });
 
-  it(`shows ${backButtons} back button(s)`, () => {
-    expect(screen.getAllByTestId('button:Back')).toHaveLength(backButtons);
+  it('shows one back button', () => {
+    expect(screen.getAllByTestId('button:Back')).toHaveLength(1);
   });
 
   it('delete takes the last digit, holding it clears the step, and the first entry stays', () => {

@@ -5,15 +5,21 @@ const SECOND = 1000;
 
 function lockWith({ navigable = true } = {}) {
   let clock = 1_000_000;
+  const session = { signedIn: true };
   const pushes: number[] = [];
-  const lock = new AppLock({ now: () => clock, canNavigate: () => navigable, pushLockScreen: () => pushes.push(clock) });
+  const lock = new AppLock({
+    now: () => clock,
+    canNavigate: () => navigable,
+    isSignedIn: () => session.signedIn,
+    pushLockScreen: () => pushes.push(clock),
+  });
   lock.onboardingCompleted = true;
   const away = (ms: number) => {
     lock.onLifecycle('paused');
     clock += ms;
     lock.onLifecycle('resumed');
   };
-  return { lock, pushes, away, tick: (ms: number) => (clock += ms) };
+  return { lock, pushes, away, session, tick: (ms: number) => (clock += ms) };
 }
 
 describe('lock after a stay in the background', () => {
@@ -42,6 +48,28 @@ describe('lock after a stay in the background', () => {
     lock.onboardingCompleted = onboarded;
     away(30 * MINUTE);
     expect(pushes).toHaveLength(0);
+  });
+
+  it('never locks while nobody is signed in', () => {
+    const { pushes, away, session } = lockWith();
+    session.signedIn = false;
+    away(30 * MINUTE);
+    expect(pushes).toHaveLength(0);
+  });
+
+  it('asks whether someone is signed in when the app comes back, not when it left', () => {
+    const { lock, pushes, session, tick } = lockWith();
+    lock.onLifecycle('paused');
+    tick(5 * MINUTE);
+    session.signedIn = false;
+    lock.onLifecycle('resumed');
+    expect(pushes).toHaveLength(0);
+    // Signed in again, a long stay away locks again.
+    session.signedIn = true;
+    lock.onLifecycle('paused');
+    tick(3 * MINUTE);
+    lock.onLifecycle('resumed');
+    expect(pushes).toHaveLength(1);
   });
 
   it('does not push before the navigator exists', () => {

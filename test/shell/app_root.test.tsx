@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LoginResponse } from '@/app/login/domain/model/response/login_response';
+import { logOut } from '@/app/login/presentation/controller/log_out';
 import { readRouteArguments } from '@/app/routes/route_arguments';
 import { getIt } from '@/base/get_it';
 import { Constant, navigationRef } from '@/base/navigation';
 import { exitRequestCount } from '@/base/platform/app_exit';
 import { advanceLifecycleClock, resetLifecycleStandIn, simulateLifecycle } from '@/base/platform/app_lifecycle';
 import { pressBackKey } from '@/base/platform/back_key';
-import { PrefData, PrefKeys } from '@/base/pref_data';
+import { PrefData } from '@/base/pref_data';
 import { preferenceStore } from '@/base/shared_preferences';
 import { AuthManager } from '@/manager/auth_manager';
 import { MyApp } from '@/main';
@@ -31,6 +33,14 @@ async function away(ms: number) {
     simulateLifecycle('paused');
     advanceLifecycleClock(ms);
     simulateLifecycle('resumed');
+  });
+}
+
+/** A session as sign-in leaves it, then Home. */
+async function signIn() {
+  await act(async () => {
+    getIt.get(AuthManager).authenticateUser(LoginResponse.fromJson({ data: { tokens: [{ access_token: 'session-token' }] } }));
+    Constant.sendToNext('/HomeScreen');
   });
 }
 
@@ -74,14 +84,15 @@ describe('app root', () => {
     act(() => appThemeModeProvider.getState().update('light'));
   });
 
-  it('locks after 3 whole minutes away, not after 2:59, when onboarded at start', async () => {
+  it('locks after 3 whole minutes away, not after 2:59, when onboarded at start and signed in', async () => {
     await new PrefData().setIsOnboardingCompleted();
     preferenceStore.forget();
     await startApp();
     expect(topRoute().name).toBe('/LoginScreen');
+    await signIn();
 
     await away(3 * MINUTE - 1000);
-    expect(topRoute().name).toBe('/LoginScreen');
+    expect(topRoute().name).toBe('/HomeScreen');
 
     await away(3 * MINUTE);
     expect(topRoute()).toEqual({ name: '/WelcomeBackScreen', argument: undefined });
@@ -89,17 +100,39 @@ describe('app root', () => {
 
   it('reads the onboarding flag once: onboarding finished in this run does not arm the lock', async () => {
     await startApp();
+    await signIn();
     await act(() => new PrefData().setIsOnboardingCompleted());
     await away(10 * MINUTE);
     expect(stack()).not.toContain('/WelcomeBackScreen');
   });
 
-  it('reads the onboarding flag once: a log-out in this run does not disarm the lock', async () => {
+  // Nothing could unlock it: the lock screen would know no one and refuse every passcode.
+  it.each([
+    ['nobody signed in', async () => undefined],
+    ['a log-out, then a stay away', async () => {
+      await signIn();
+      await act(() => logOut());
+      await away(3 * MINUTE);
+    }],
+    ['a stay away with a log-out during it', async () => {
+      await signIn();
+      await act(async () => {
+        simulateLifecycle('paused');
+        advanceLifecycleClock(3 * MINUTE);
+      });
+      await act(() => logOut());
+      await act(async () => simulateLifecycle('resumed'));
+    }],
+  ])('pushes no lock screen after %s, onboarded at start', async (_label, before) => {
     await new PrefData().setIsOnboardingCompleted();
     preferenceStore.forget();
     await startApp();
-    await act(() => getIt.get(AuthManager).clearAuthDetails());
-    expect(await new PrefData().getJsonData(PrefKeys.onboardingCompleted)).toBeNull();
+    await before();
+    await away(10 * MINUTE);
+    expect(stack()).not.toContain('/WelcomeBackScreen');
+    expect(topRoute().name).toBe('/LoginScreen');
+    // Signed in again in the same run, the lock is armed again.
+    await signIn();
     await away(3 * MINUTE);
     expect(topRoute().name).toBe('/WelcomeBackScreen');
   });

@@ -187,7 +187,8 @@ describe('wallet service reads', () => {
     ])(`raises its fixed text when %s, with one debug line`, async (state, arrange) => {
       if (state !== 'signed out') signIn();
       arrange();
-      await expect(read(service())).rejects.toThrow(new Error(text));
+      // The fixed text, with the request's own error as its cause.
+      await expect(read(service())).rejects.toMatchObject({ message: text, cause: expect.any(Error) });
       expect(log.filter((line) => line.startsWith(logPrefix))).toHaveLength(1);
     });
   });

@@ -5,7 +5,7 @@ import { transactionsControllerProvider, type TransactionsController } from '@/a
 import { dismissAllToasts } from '@/base/widget/toast';
 
 import { banks, beneficiaries, CARD_ID, cardList, cardTransactions, fees, notifications, quote, recentTransactions } from './fixtures';
-import { held, ok, refused, signedInCustomer, startWalletBackEnd, wallet, type WalletBackEnd } from './harness';
+import { held, ok, refused, signedInCustomer, startWalletBackEnd, toast, wallet, type WalletBackEnd } from './harness';
 
 // The start values, taken before any test has touched the app-wide instance.
 const startState = { ...transactionsControllerProvider.getState() };
@@ -146,17 +146,45 @@ describe('getExchangeRate', () => {
     expect(Object.fromEntries(backEnd.requests.find((r) => r.path === QUOTE)?.query ?? [])).toEqual({ toAmt: '', fromAmt: '10', toCurrency: 'NGN', fromCurrency: 'USD' });
   });
 
-  it('a quote without data empties all seven; a failed quote keeps the last one', async () => {
-    backEnd.script('GET', QUOTE, { body: quote });
-    await wallet().getExchangeRate('', '10', 'USD', 'NGN');
-    backEnd.script('GET', QUOTE, refused(400, 'Unsupported currency pair'));
-    expect(await wallet().getExchangeRate('', '10', 'USD', 'XYZ')).toBe('failed');
-    expect(quoteFields(wallet())).toEqual(['1550.25', '1', '0.10', '15502.5', '0', '0.0', '15347.48']);
-    expect(wallet().quotedFor?.toCurrency).toBe('NGN');
-
+  it('a quote without data empties all seven', async () => {
     backEnd.script('GET', QUOTE, { body: ok(undefined) });
     await wallet().getExchangeRate('', '10', 'USD', 'NGN');
     expect(quoteFields(wallet())).toEqual([undefined, undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  // The figures of the last quote belong to other amounts or another pair: a failed quote puts
+  // the start values back, so nothing is shown or converted at them, and says why.
+  it.each([
+    ['refused', refused(400, 'Unsupported currency pair'), 'error: Unsupported currency pair'],
+    ['answered with a server error', refused(500, 'Rates are unavailable'), 'error: Rates are unavailable'],
+    ['answered with what the app cannot read', GARBAGE, 'error: An unexpected error occurred. Please try again.'],
+  ])('a quote %s clears the last one and tells the customer why', async (_label, answer, shown) => {
+    backEnd.script('GET', QUOTE, { body: quote });
+    await wallet().getExchangeRate('', '10', 'USD', 'NGN');
+    backEnd.script('GET', QUOTE, answer);
+    expect(await wallet().getExchangeRate('', '10', 'USD', 'XYZ')).toBe('failed');
+    expect(quoteFields(wallet())).toEqual(['0.0', '0', '0.0', '0.0', '0', '0.0', '0.0']);
+    expect(wallet().quotedFor).toBeUndefined();
+    expect(toast()).toBe(shown);
+
+    // The next quote received takes the toast down.
+    backEnd.script('GET', QUOTE, { body: quote });
+    expect(await wallet().getExchangeRate('', '10', 'USD', 'NGN')).toBe('received');
+    expect(toast()).toBeNull();
+  });
+
+  it('clearing forgets the stored quote and drops an answer still on its way', async () => {
+    backEnd.script('GET', QUOTE, { body: quote });
+    await wallet().getExchangeRate('', '10', 'USD', 'NGN');
+    const slow = held();
+    backEnd.script('GET', QUOTE, { body: quote, until: slow.until });
+    const pending = wallet().getExchangeRate('', '20', 'USD', 'NGN');
+    await waitFor(() => expect(backEnd.seen(QUOTE)).toHaveLength(2));
+    wallet().clearQuote();
+    expect(quoteFields(wallet())).toEqual(['0.0', '0', '0.0', '0.0', '0', '0.0', '0.0']);
+    slow.release();
+    expect(await pending).toBe('stale');
+    expect(wallet().quotedFor).toBeUndefined();
   });
 
   it('drops an answer that arrives after a newer request was sent, whichever finishes first', async () => {

@@ -15,6 +15,11 @@ export function currencyLogo(code: string | undefined, fallback: string): string
   return (code !== undefined ? LOGOS[code] : undefined) ?? fallback;
 }
 
+/** The target a conversion screen opens with: the dollar, or the naira when converting from the dollar. */
+export function openingTarget(source: string): string {
+  return source === 'USD' ? 'NGN' : 'USD';
+}
+
 /** A quote text cut to its first 8 characters ("0.0006578" shows "0.000657"). */
 export function firstEight(text: string | undefined): string {
   return Array.from(text ?? '-').slice(0, 8).join('');

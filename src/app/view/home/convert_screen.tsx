@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -24,6 +24,7 @@ import {
   currencyLogo,
   firstEight,
   normalisedAmount,
+  openingTarget,
   quoteMatches,
   readAmount,
   twoDecimals,
@@ -112,7 +113,7 @@ export function ConvertScreen(): ReactElement {
   const source = useStore(transactionsControllerProvider, (s) => s.currency);
   const quotedFor = useStore(transactionsControllerProvider, (s) => s.quotedFor);
   const wallets = useStore(profileControllerProvider, (s) => s.userProfile.data?.wallets ?? NO_WALLETS);
-  const [target, setTarget] = useState('USD');
+  const [target, setTarget] = useState(() => openingTarget(source));
   const amount = useTextController();
   const converted = useTextController();
   const fillFromQuote = usePairedClearing(amount, converted);
@@ -120,8 +121,13 @@ export function ConvertScreen(): ReactElement {
   const targetText = useControllerText(converted);
   const wallet = () => transactionsControllerProvider.getState();
 
-  const quoteFromSource = async (text: string) => {
-    const outcome = await wallet().getExchangeRate('', text, source, target);
+  // Each opening starts without a quote: the box never shows the figures of an earlier visit,
+  // which may be of another pair, not even for the first frame.
+  useLayoutEffect(() => wallet().clearQuote(), []);
+
+  /** Quotes the source amount typed (`toAmt` besides, where the target sheet sends it) and fills "You’ll Get". */
+  const quoteFromSource = async (text: string, to = target, toAmt = '') => {
+    const outcome = await wallet().getExchangeRate(toAmt, text, source, to);
     if (outcome === 'stale' || amount.text !== text || text === '') return;
     fillFromQuote(converted, outcome === 'received' ? twoDecimals(wallet().toReceivableAmount) : '');
   };
@@ -141,6 +147,7 @@ export function ConvertScreen(): ReactElement {
       testID: 'convert:source-sheet',
       onChoose: (code) => {
         wallet().updateCurrency(code);
+        wallet().clearQuote();
         amount.clear();
         converted.clear();
       },
@@ -155,11 +162,13 @@ export function ConvertScreen(): ReactElement {
       testID: 'convert:target-sheet',
       onChoose: (code) => {
         setTarget(code);
+        wallet().clearQuote();
         if (amount.text === '') {
           showErrorToast('Amount is required');
           return;
         }
-        void wallet().getExchangeRate(converted.text, amount.text, wallet().currency, code);
+        // The amount to convert stands; what it buys in the new currency follows.
+        void quoteFromSource(amount.text, code, converted.text);
       },
     });
 

@@ -37,8 +37,6 @@ export interface CredentialKeypadScreenProps {
    * until the screen closes, so later attempts are typed in the error look].
    */
   clearMismatchAfterSubmit?: boolean;
-  /** A second back button at the top left of the page, under the app bar's [false]. */
-  secondBackButton?: boolean;
 }
 
 interface Entry {
@@ -63,7 +61,6 @@ export function CredentialKeypadScreen({
   texts,
   onSubmit,
   clearMismatchAfterSubmit = false,
-  secondBackButton = false,
 }: CredentialKeypadScreenProps): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
@@ -118,7 +115,6 @@ export function CredentialKeypadScreen({
   return (
     <View testID={testID} style={[styles.root, { backgroundColor: theme.backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.topBar}>{backButtonWidget()}</View>
-      {secondBackButton ? <View style={styles.secondBack}>{backButtonWidget()}</View> : null}
       <View style={styles.flexSpace} />
       <View style={styles.centre}>
         {getSvgImage(theme.isDark ? 'lock_dark.svg' : 'lock.svg', { width: 40, height: 40 })}
@@ -207,7 +203,6 @@ function DigitKey({ digit, color, onPress }: { digit: string; color: string; onP
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 16, minHeight: 56, justifyContent: 'center' },
-  secondBack: { paddingHorizontal: 16, alignItems: 'flex-start' },
   flexSpace: { flex: 1 },
   centre: { alignItems: 'center', paddingHorizontal: 20 },
   boxes: { flexDirection: 'row', gap: 14 },

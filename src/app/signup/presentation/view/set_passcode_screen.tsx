@@ -24,7 +24,6 @@ export function SetTransactionPinScreen(): ReactElement {
       testID="set-transaction-pin-screen"
       texts={{ setTitle: 'Set Transaction PIN', confirmTitle: 'Confirm Transaction PIN', mismatch: 'Pins do not match' }}
       clearMismatchAfterSubmit
-      secondBackButton
       onSubmit={(pin, confirmPin) => signUpOperations().createTransactionPin({ pin, confirmPin })}
     />
   );

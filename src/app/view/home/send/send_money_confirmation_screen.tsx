@@ -144,12 +144,13 @@ export function SendMoneyConfirmationScreen(): ReactElement {
           <View style={{ height: designH(14) }} />
           <RecipientDetails name={name} bankImage={bankImage} bank={bank} isDark={theme.isDark} />
           <View style={{ height: designH(10) }} />
+          {/* The label keeps its width; a long narration wraps beside it, inside the screen. */}
           <View style={styles.narration}>
-            <KitText color={themed(theme, greyColor300, grey650)} size={12}>
+            <KitText color={themed(theme, greyColor300, grey650)} size={12} testID="confirm:narration:label" style={styles.narrationLabel}>
               Narration:
             </KitText>
             <View style={{ width: 4 }} />
-            <KitText color={text} size={12} maxLines={2} testID="confirm:narration">
+            <KitText color={text} size={12} testID="confirm:narration" style={styles.narrationText}>
               {narration}
             </KitText>
           </View>
@@ -182,7 +183,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 16, minHeight: 52, justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
-  narration: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  narration: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  narrationLabel: { flexShrink: 0 },
+  // Without a least width of 0 a browser keeps one long word whole, past the screen's edge.
+  narrationText: { flexShrink: 1, minWidth: 0 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 14 },
   box: { width: 60, height: 60, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   cursor: { width: 2, height: 24 },

@@ -144,13 +144,16 @@ export class TransactionsServiceImpl implements TransactionsService {
     }
   }
 
-  /** Runs a read; on failure writes the debug line (when given) and raises the fixed text. */
+  /**
+   * Runs a read; on failure writes the debug line (when given) and raises the fixed text, with
+   * the request's own error as its cause for a caller that tells the customer why.
+   */
   private async read<T>(call: () => Promise<T>, message: string | ((error: unknown) => string), logPrefix?: string): Promise<T> {
     try {
       return await call();
     } catch (error) {
       if (logPrefix !== undefined) debugLog(logPrefix, error);
-      throw new Error(typeof message === 'string' ? message : message(error));
+      throw new Error(typeof message === 'string' ? message : message(error), { cause: error });
     }
   }
 

@@ -5,8 +5,10 @@ import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/pr
 import { AppRoutes } from '@/app/routes/app_routes';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { AppTextUtil } from '@/base/app_text_util';
+import { isHttpError } from '@/base/http_error';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
+import { ErrorHandler } from '@/base/resizer/error_handler';
 import type { Result } from '@/base/result';
 import { showErrorToast, showToast, type ToastHandle } from '@/base/widget/toast';
 import { white } from '@/theme/color_data';
@@ -157,8 +159,13 @@ export interface TransactionsOperations {
   getBanks(): Promise<BanksResponse | undefined>;
   getBeneficiary(): Promise<void>;
   readNotifications(): Promise<void>;
-  /** One of the two amounts is the empty text: the conversion screen quotes either way. Never raises. */
+  /**
+   * One of the two amounts is the empty text: the conversion screen quotes either way. Never
+   * raises; a failed quote clears the stored one and tells the customer why in an error toast.
+   */
   getExchangeRate(toAmt: string, fromAmt: string, fromCurrency: string, toCurrency: string): Promise<QuoteOutcome>;
+  /** Forgets the stored quote (the figures go back to their start values) and drops answers still on their way. */
+  clearQuote(): void;
   getCardRecentTransaction(cardId: string): Promise<void>;
 
   transfer(pin: string): Promise<void>;
@@ -197,6 +204,30 @@ export interface TransactionsOperations {
 
 export type TransactionsController = TransactionsFields & TransactionsOperations;
 
+type QuoteFields = Pick<TransactionsFields, 'rate' | 'fromFee' | 'fromCharges' | 'fromConvertedAmount' | 'toFee' | 'toCharges' | 'toReceivableAmount' | 'quotedFor'>;
+
+/** The quote figures before any quote, and after one is cleared or refused. */
+const NO_QUOTE: Readonly<QuoteFields> = {
+  rate: '0.0',
+  fromFee: '0',
+  fromCharges: '0.0',
+  fromConvertedAmount: '0.0',
+  toFee: '0',
+  toCharges: '0.0',
+  toReceivableAmount: '0.0',
+  quotedFor: undefined,
+};
+
+/**
+ * What the customer reads when a quote fails: the back end's reason for a refusal, the
+ * connection's trouble when it never answered, and the general text for a reply the app cannot
+ * read (the service raises its own text with the request's error as the cause).
+ */
+function quoteFailureMessage(error: unknown): string {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return isHttpError(cause) ? ErrorHandler.getErrorMessage(cause) : UNEXPECTED_ERROR;
+}
+
 const startValues = (): TransactionsFields => ({
   recentTransactionsResponse: undefined,
   initiateTransferResponse: undefined,
@@ -234,14 +265,7 @@ const startValues = (): TransactionsFields => ({
   beneficiaryBankLogo: '',
   currency: 'NGN',
   transferredAmount: '0.00',
-  rate: '0.0',
-  fromFee: '0',
-  fromCharges: '0.0',
-  fromConvertedAmount: '0.0',
-  toFee: '0',
-  toCharges: '0.0',
-  toReceivableAmount: '0.0',
-  quotedFor: undefined,
+  ...NO_QUOTE,
   isLoading: false,
 });
 
@@ -263,6 +287,8 @@ export const transactionsControllerProvider = createStore<TransactionsController
   let quoteRequests = 0;
   /** The toast of the last refused transfer (a wrong PIN): the transfer that then goes through takes it down. */
   let transferRefusal: ToastHandle | null = null;
+  /** The toast of the last failed quote: the next quote received takes it down. */
+  let quoteRefusal: ToastHandle | null = null;
   const writer = () => {
     const mine = generation;
     return (patch: Partial<TransactionsController>) => {
@@ -494,12 +520,17 @@ export const transactionsControllerProvider = createStore<TransactionsController
       let quote: ExchangeRateResponse.Data | undefined;
       try {
         quote = (await service().exchangeRate(fromCurrency, toCurrency, toAmt, fromAmt)).data;
-      } catch {
-        // The screen keeps showing the last quote.
-        return mine === quoteRequests ? 'failed' : 'stale';
+      } catch (error) {
+        if (mine !== quoteRequests) return 'stale';
+        // The figures of an earlier quote are not this one's: nothing is left to convert at.
+        write({ ...NO_QUOTE });
+        quoteRefusal = showErrorToast(quoteFailureMessage(error));
+        return 'failed';
       }
       // The customer has typed again since: these numbers are for amounts no longer on screen.
       if (mine !== quoteRequests) return 'stale';
+      quoteRefusal?.dismiss();
+      quoteRefusal = null;
       write({
         rate: quoteText(quote?.rate, true),
         fromFee: quoteText(quote?.from?.fee, false),
@@ -511,6 +542,11 @@ export const transactionsControllerProvider = createStore<TransactionsController
         quotedFor: { toAmt, fromAmt, fromCurrency, toCurrency },
       });
       return 'received';
+    },
+
+    clearQuote() {
+      quoteRequests += 1;
+      set({ ...NO_QUOTE });
     },
 
     async getCardRecentTransaction(cardId) {
