@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, keepLinksLocal, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
@@ -72,6 +72,8 @@ export const cases = [
   {
     name: 'home: the balance of each currency, hidden and shown, and the account details copied and shared',
     async run({ context, baseUrl }) {
+      // "Need Help?" opens the support chat in a new tab.
+      await keepLinksLocal(context);
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
       await waitForNoLoad(page);
       const wallets = await storedWallets(page);

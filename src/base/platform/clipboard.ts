@@ -61,7 +61,8 @@ function copySelection(text: string): boolean {
     return false;
   } finally {
     field.remove();
-    if (focused instanceof HTMLElement) focused.focus();
+    // Back to the control that had the focus before the field took it.
+    (focused as HTMLElement | null)?.focus?.();
   }
 }
 
