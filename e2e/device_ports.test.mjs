@@ -1,8 +1,33 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, keepLinksLocal, openApp, screenshot, signedIn, storage, tabOpenedBy, waitForRoute } from './helpers.mjs';
+
+const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
+
+const visible = (page, testID) => page.getByTestId(testID).last();
+
+/** A JPEG of that size made by the page, as base64. */
+const jpegOf = (page, width, height) =>
+  page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#2B66FF';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#FFE08A';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    },
+    [width, height],
+  );
 
 /** Width, height and how many distinct colours a PNG (given as base64) holds, read by the page. */
 const pictureFacts = (page, base64) =>
@@ -53,6 +78,69 @@ export const cases = [
         assertNoErrors(errors);
         await page.close();
       }
+    },
+  },
+  {
+    name: 'device ports: a copied account number is on the browser’s clipboard, "Share all Details" downloads the details, "Need Help?" opens the chat in a new tab',
+    async run({ context, baseUrl }) {
+      await keepLinksLocal(context);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.complete);
+      // Whatever another case left there: only a real copy replaces it.
+      await page.evaluate(() => navigator.clipboard.writeText('left by another case'));
+      const wallets = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('secure:user'))).data.wallets);
+
+      await page.getByTestId('home:account-menu').click();
+      await page.getByTestId('account-details-sheet').waitFor();
+      await page.getByTestId('account:ACCOUNT NUMBER:copy').click();
+      await page.getByTestId('toast:success').getByText('Copied to clipboard!').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), wallets[0].accountNumber);
+
+      // This Chromium has no share sheet, so the text comes down as a file named after its subject.
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 10_000 }), page.getByTestId('account:share').click()]);
+      assert.equal(download.suggestedFilename(), 'Zuvana Account Details.txt');
+      const [shared] = await page.evaluate(() => window.__walletTest.shareCalls());
+      assert.equal(readFileSync(await download.path(), 'utf8'), shared.text);
+      assert.ok(shared.text.includes(`Account Number: ${wallets[0].accountNumber}`), shared.text);
+      await page.getByTestId('kit:barrier').last().click({ position: { x: 200, y: 40 } });
+      await page.getByTestId('account-details-sheet').waitFor({ state: 'detached' });
+
+      const help = await tabOpenedBy(page, () => page.getByTestId('home:help').click());
+      const asked = await page.evaluate(() => window.__walletTest.launcherOpened().at(-1));
+      assert.match(asked, /^https:\/\//);
+      assert.deepEqual(help, { url: asked, opener: false }, 'the support chat opens in a new tab, cut off from the app');
+      assertNoErrors(errors);
+    },
+  },
+  {
+    name: 'device ports: "Take Photo" opens the browser’s camera input (its file chooser without a camera); the photo taken is uploaded and shown',
+    async run({ context, baseUrl }) {
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.profileMoneyLeft);
+      await page.evaluate(() => window.__walletTest.navigate('/MainProfileScreen'));
+      await waitForRoute(page, '/MainProfileScreen', 5000);
+      await visible(page, 'account:change-photo').click();
+      await visible(page, 'photo-sheet').waitFor();
+      const taken = Buffer.from(await jpegOf(page, 1200, 900), 'base64');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 10_000 }), visible(page, 'photo:camera').click()]);
+      assert.equal(chooser.isMultiple(), false);
+      const [accept, capture] = await chooser.element().evaluate((input) => [input.accept, input.getAttribute('capture')]);
+      assert.ok(accept.split(',').includes('image/*'), accept);
+      assert.equal(capture, 'environment', 'the input asks for the rear camera');
+      await chooser.setFiles({ name: 'Selfie.jpg', mimeType: 'image/jpeg', buffer: taken });
+      await visible(page, 'profileImage:photo').waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() => window.__walletTest.stack().at(-1) === '/MainProfileScreen', null, { timeout: 10_000 });
+      assert.deepEqual(await page.evaluate(() => window.__walletTest.imagePickerRequests()), ['camera']);
+      // The picture taken, not one made up: smaller than 1920 x 1080, it keeps its size through the compression.
+      const src = await visible(page, 'profileImage:photo').locator('img').first().getAttribute('src');
+      const size = await page.evaluate(async (address) => {
+        const image = new Image();
+        image.src = address;
+        await image.decode();
+        return [image.naturalWidth, image.naturalHeight];
+      }, src);
+      assert.deepEqual(size, [1200, 900]);
+      assertNoErrors(errors);
     },
   },
 ];

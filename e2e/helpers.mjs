@@ -72,15 +72,21 @@ export async function waitForRoute(page, name, timeout = SPLASH_WAIT_MS) {
   return currentRoute(page);
 }
 
-/** Opens the app on a device that finished the intro, signs `who` in and waits for Home. */
+/**
+ * Opens the app on a device that finished the intro, signs `who` in from the login screen and
+ * resolves once Home is drawn and the profile fetched after the sign-in is stored.
+ */
 export async function signedIn(context, baseUrl, who, seed = {}) {
   const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  await waitForRoute(opened.page, '/LoginScreen');
-  await opened.page.getByTestId('login:email').fill(who.email);
-  await opened.page.getByTestId('login:password').fill(who.password);
-  await opened.page.getByTestId('login:submit').click();
-  await waitForRoute(opened.page, '/HomeScreen', 15_000);
-  await opened.page.getByTestId('home-screen').waitFor();
+  const { page } = opened;
+  await waitForRoute(page, '/LoginScreen');
+  await page.getByTestId('login:email').fill(who.email);
+  await page.getByTestId('login:password').fill(who.password);
+  await page.getByTestId('login:submit').click();
+  await waitForRoute(page, '/HomeScreen', 15_000);
+  await page.getByTestId('home-screen').waitFor();
+  // The profile is stored once the refresh after sign-in is through.
+  await page.waitForFunction(() => localStorage.getItem('secure:user')?.includes('accountCompletionStatus'), null, { timeout: 10_000 });
   return opened;
 }
 
@@ -181,4 +187,39 @@ export async function assertOwnPictureIds(page) {
   });
   assert.deepEqual(found.faults, [], found.faults.join('\n'));
   return found;
+}
+
+/**
+ * For a case whose taps lead out of the app: keeps the browser on this machine and the page
+ * usable. A web page outside 127.0.0.1 (the app opens those in a new tab) is answered by a blank
+ * page of our own, and a link the browser would hand to another application ("tel:", "mailto:"),
+ * which headless Chromium holds in a dialog that then takes the page's input, is cancelled once
+ * the page has seen it; `handOvers(page)` lists those links, oldest first. Routing turns the
+ * context's HTTP cache off, so only such cases ask for it.
+ */
+export async function keepLinksLocal(context) {
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>A page outside the app</title>' }),
+  );
+  await context.addInitScript(() => {
+    window.__e2eHandOvers = [];
+    window.navigation?.addEventListener('navigate', (event) => {
+      if (event.downloadRequest !== null || /^(https?|blob|data|about|javascript):/i.test(event.destination.url)) return;
+      window.__e2eHandOvers.push(event.destination.url);
+      event.preventDefault();
+    });
+  });
+}
+
+/** The links the page handed to other applications (see `keepLinksLocal`), oldest first. */
+export const handOvers = (page) => page.evaluate(() => window.__e2eHandOvers ?? []);
+
+/** Runs the tap and answers the tab it opened: its address, and whether that tab can reach the app's window. */
+export async function tabOpenedBy(page, tap) {
+  const [tab] = await Promise.all([page.waitForEvent('popup', { timeout: 10_000 }), tap()]);
+  await tab.waitForLoadState('domcontentloaded');
+  const opened = { url: tab.url(), opener: await tab.evaluate(() => window.opener !== null) };
+  await tab.close();
+  return opened;
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, keepLinksLocal, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
@@ -61,6 +61,8 @@ export const cases = [
   {
     name: 'home: the balance of each currency, hidden and shown, and the account details copied and shared',
     async run({ context, baseUrl }) {
+      // "Need Help?" opens the support chat in a new tab.
+      await keepLinksLocal(context);
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
       await waitForNoLoad(page);
       const wallets = await storedWallets(page);

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, handOvers, keepLinksLocal, openApp, screenshot, signedIn, storage, tabOpenedBy, waitForRoute } from './helpers.mjs';
 import { secretWatch } from './reliability_secrets.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
@@ -34,19 +34,6 @@ async function profileRead(baseUrl, token) {
   return fetch(new URL('api/v1/profiles/me', baseUrl), {
     headers: { 'Access-Key': keys.WALLET_ACCESS_KEY, 'Secret-Key': keys.WALLET_SECRET_KEY, Authorization: `Bearer ${token}` },
   });
-}
-
-async function signedIn(context, baseUrl, customer, seed = {}) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  const { page } = opened;
-  await waitForRoute(page, '/LoginScreen');
-  await page.getByTestId('login:email').fill(customer.email);
-  await page.getByTestId('login:password').fill(customer.password);
-  await page.getByTestId('login:submit').click();
-  await waitForRoute(page, '/HomeScreen', 15_000);
-  // The profile is stored once the refresh after sign-in is through.
-  await page.waitForFunction(() => localStorage.getItem('secure:user')?.includes('accountCompletionStatus'), null, { timeout: 10_000 });
-  return opened;
 }
 
 async function setTheme(page, mode) {
@@ -202,27 +189,41 @@ export const cases = [
     },
   },
   {
-    name: 'profile: support’s telephone and chat links reach the launcher with the settings’ values',
+    name: 'profile: support’s call goes to the browser’s hand-over; the chat, the legal pages and the sign-up links open in new tabs, with the settings’ values',
     async run({ context, baseUrl }) {
+      await keepLinksLocal(context);
       const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
       await page.evaluate(() => window.__walletTest.navigate('/SupportScreen'));
       await waitForRoute(page, '/SupportScreen', 5000);
-      await visible(page, 'support:call').click();
-      await visible(page, 'support:chat').click();
       const values = settings();
-      await page.waitForFunction(() => window.__walletTest.launcherOpened().length === 2);
       const phone = `tel:${values.SUPPORT_PHONE.replace(/[^\d+]/g, '')}`;
+      await visible(page, 'support:call').click();
+      await page.waitForFunction(() => window.__e2eHandOvers.length > 0, null, { timeout: 5000 });
+      assert.deepEqual(await handOvers(page), [phone], 'the browser was handed the call');
+      const newTab = (testID) => tabOpenedBy(page, () => visible(page, testID).click());
+      assert.deepEqual(await newTab('support:chat'), { url: values.SUPPORT_CHAT_URL, opener: false });
       assert.deepEqual(await page.evaluate(() => window.__walletTest.launcherOpened()), [phone, values.SUPPORT_CHAT_URL]);
       const checks = await page.evaluate(() => window.__walletTest.launcherCalls().filter((c) => c.kind === 'canOpen').map((c) => c.url));
       assert.deepEqual(checks, [phone], 'the call is checked before it is placed');
 
       await page.evaluate(() => window.__walletTest.navigate('/LegalScreen'));
       await waitForRoute(page, '/LegalScreen', 5000);
-      await visible(page, 'legal:privacy').click();
-      await visible(page, 'legal:terms').click();
-      await page.waitForFunction(() => window.__walletTest.launcherOpened().length === 4);
+      assert.deepEqual(await newTab('legal:privacy'), { url: values.PRIVACY_POLICY_URL, opener: false });
+      assert.deepEqual(await newTab('legal:terms'), { url: values.TERMS_OF_USE_URL, opener: false });
       assert.deepEqual((await page.evaluate(() => window.__walletTest.launcherOpened())).slice(2), [values.PRIVACY_POLICY_URL, values.TERMS_OF_USE_URL]);
+
+      // The sign-up screen's links, under the service's web site.
+      await page.evaluate(() => window.__walletTest.navigate('/CreatePassPassword'));
+      await waitForRoute(page, '/CreatePassPassword', 5000);
+      for (const [testID, path] of [['create-password:privacy', '/privacy-policy/'], ['create-password:terms', '/terms-of-use/']]) {
+        const tab = await newTab(testID);
+        assert.deepEqual([new URL(tab.url).pathname, tab.opener], [path, false], testID);
+        assert.equal(await page.evaluate(() => window.__walletTest.launcherOpened().at(-1)), tab.url);
+      }
+      // The app's own page stayed where it was.
+      assert.deepEqual(await handOvers(page), [phone]);
+      assert.equal((await page.evaluate(() => window.__walletTest.currentRoute())).name, '/CreatePassPassword');
       assertNoErrors(errors);
     },
   },

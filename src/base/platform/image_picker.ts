@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { inBrowser } from './browser';
 import { encodePng } from './png_encoder';
 import { browserStorage } from './web_storage';
 
@@ -15,9 +16,9 @@ import { browserStorage } from './web_storage';
  *   (entries are taken one by one and the rest written back), or call
  *   `window.__walletTest.setImagePicker([...])`.
  *
- * With nothing scripted, the browser build's gallery is the browser's own file chooser (Expo's
- * web picker), and its camera, which a desktop browser lacks, answers with a small generated PNG
- * that uploads real bytes; Jest answers "cancelled".
+ * With nothing scripted, the browser build asks the browser itself (Expo's web picker): the gallery
+ * is its file chooser, and the camera its camera where it has one (a phone's browser), else the
+ * same file chooser (a desktop browser); Jest answers "cancelled".
  */
 
 export type ImageSource = 'camera' | 'gallery';
@@ -125,8 +126,6 @@ function takeFromStorage(): StandInPick | undefined {
   }
 }
 
-const inBrowser = (): boolean => Platform.OS === 'web' && typeof document !== 'undefined';
-
 function pictureOf(entry: Exclude<StandInPick, string>): PickedImage {
   const type = entry.type ?? entry.blob?.type ?? (inBrowser() ? 'image/png' : 'image/jpeg');
   // The browser build uploads bytes, never a path: a scripted entry without any gets a picture.
@@ -134,11 +133,20 @@ function pictureOf(entry: Exclude<StandInPick, string>): PickedImage {
   return { uri: entry.uri, name: entry.name ?? lastPathSegment(entry.uri), type, ...(blob ? { blob } : {}) };
 }
 
-/** A picture from the browser's file chooser, its bytes held as the `File` the browser gave. */
-async function pickFromBrowser(): Promise<PickResult> {
+// Full quality: the one lossy step is the compression, as on the phone.
+const BROWSER_PICKER_OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false };
+
+/**
+ * A picture from the browser, its bytes held as the `File` the browser gave: the file chooser for
+ * the gallery; for the camera a chooser that asks for the rear camera, which a browser without a
+ * camera opens as its plain file chooser.
+ */
+async function pickFromBrowser(source: ImageSource): Promise<PickResult> {
   try {
-    // Full quality: the one lossy step is the compression, as on the phone.
-    const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false });
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync({ ...BROWSER_PICKER_OPTIONS, cameraType: ExpoImagePicker.CameraType.back })
+        : await ExpoImagePicker.launchImageLibraryAsync(BROWSER_PICKER_OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { status: 'cancelled' };
     const blob = asset.file ?? (await (await fetch(asset.uri)).blob());
@@ -161,11 +169,7 @@ export async function pickImage(source: ImageSource): Promise<PickResult> {
   requests.push(source);
   const entry = queue.length > 0 ? queue.shift() : takeFromStorage();
   if (entry === undefined) {
-    if (!inBrowser()) return { status: 'cancelled' };
-    if (source === 'gallery') return pickFromBrowser();
-    const n = ++generated;
-    const name = `photo_${n}.png`;
-    return { status: 'picked', image: { uri: `standin://pictures/${name}`, name, type: 'image/png', blob: standInPngBlob(n), width: PNG_W, height: PNG_H } };
+    return inBrowser() ? pickFromBrowser(source) : { status: 'cancelled' };
   }
   if (entry === 'cancel') return { status: 'cancelled' };
   if (entry === 'deny') return { status: 'denied' };

@@ -1,13 +1,18 @@
+import { followHiddenLink, inBrowser } from './browser';
 import { exposeToBrowserTests } from './test_hooks';
 
 /**
  * Opening a link in another application (browser, dialler, mail): "https:", "tel:", "mailto:".
  *
- * This stand-in (browser build and Jest) opens nothing: the tests run offline, and a new window
- * would try to reach the outside. It records every check and every open and answers as scripted:
- * by default it can open "http(s):", "tel:" and "mailto:" links and nothing else;
- * `launcherStandIn.setCanOpen(false)` (or a predicate) makes it refuse. The browser reads the
- * records with `window.__walletTest.launcherCalls()`.
+ * This is the port of the browser build and Jest; the phone uses `launcher.android.ts`. It
+ * records every check and every open and answers as scripted: by default it can open "http(s):",
+ * "tel:" and "mailto:" links and nothing else; `launcherStandIn.setCanOpen(false)` (or a
+ * predicate) makes it refuse. The browser reads the records with
+ * `window.__walletTest.launcherCalls()`.
+ *
+ * In the browser, a link it can open then goes to the browser itself: a web page in a new tab, cut
+ * off from the app's page, and any other link ("tel:", "mailto:") to the application the browser
+ * hands its scheme to. Jest only records.
  */
 
 export interface LauncherCall {
@@ -33,7 +38,21 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrl(url: string): Promise<boolean> {
   const answer = canOpen(url);
   calls.push({ kind: 'open', url, answer });
-  return answer;
+  if (!answer || !inBrowser()) return answer;
+  try {
+    handToBrowser(url.trim());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const WEB_PAGE = /^https?:\/\//i;
+
+function handToBrowser(url: string): void {
+  // The opened page gets no handle on the app's window (and cannot navigate it away).
+  if (WEB_PAGE.test(url)) window.open(url, '_blank', 'noopener');
+  else followHiddenLink(url);
 }
 
 export const launcherStandIn = {

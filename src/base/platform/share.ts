@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { followHiddenLink, inBrowser } from './browser';
 import { readTempFile } from './temp_files';
 import { exposeToBrowserTests } from './test_hooks';
 
@@ -11,8 +10,9 @@ import { exposeToBrowserTests } from './test_hooks';
  * `shareStandIn.calls()`, or `window.__walletTest.shareCalls()` in the browser.
  * `shareStandIn.failNext()` makes the next request fail, as a sheet that cannot open.
  *
- * In the browser, files then go to the browser itself: its share sheet where it can share files
- * (the Web Share API), else a download of each file under its own name. Jest only records.
+ * In the browser, the text or the files then go to the browser itself: its share sheet where it
+ * can share them (the Web Share API), else a download: each file under its own name, a text as a
+ * plain-text file named after its subject. Jest only records.
  */
 
 export type ShareCall =
@@ -33,6 +33,7 @@ function take(call: ShareCall): void {
 /** Opens the share sheet with a text and, where the receiving app shows one, its subject. */
 export async function shareText(text: string, subject?: string): Promise<void> {
   take(subject === undefined ? { kind: 'text', text } : { kind: 'text', text, subject });
+  if (inBrowser()) await handTextToBrowser(text, subject);
 }
 
 /** Opens the share sheet with files (paths as `writeTempFile` answers them), in order. */
@@ -40,8 +41,6 @@ export async function shareFiles(paths: readonly string[], mimeType?: string): P
   take(mimeType === undefined ? { kind: 'files', paths: [...paths] } : { kind: 'files', paths: [...paths], mimeType });
   if (inBrowser()) await handToBrowser(paths, mimeType);
 }
-
-const inBrowser = (): boolean => Platform.OS === 'web' && typeof document !== 'undefined';
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
@@ -56,21 +55,26 @@ const REVOKE_AFTER_MS = 30_000;
 
 function download(file: File): void {
   const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  followHiddenLink(url, file.name);
   setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
 }
 
 /**
- * The browser's share sheet when it takes these files, else a download of each. A share the
- * browser refuses (the tap's activation can run out while a receipt is drawn) falls back to the
- * download; one the customer dismissed is left at that.
+ * Whether the browser's share sheet took the data: true when it was shared or the customer
+ * dismissed the sheet, false when the browser has no sheet for it or refused it (the tap's
+ * activation can run out while a receipt is drawn), so the caller downloads instead.
  */
+async function shareThroughBrowser(data: ShareData): Promise<boolean> {
+  if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return false;
+  try {
+    await navigator.share(data);
+    return true;
+  } catch (error) {
+    return error instanceof Error && error.name === 'AbortError';
+  }
+}
+
+/** The browser's share sheet when it takes these files, else a download of each. */
 async function handToBrowser(paths: readonly string[], mimeType: string | undefined): Promise<void> {
   const files: File[] = [];
   for (const path of paths) {
@@ -79,15 +83,17 @@ async function handToBrowser(paths: readonly string[], mimeType: string | undefi
     const name = path.slice(path.lastIndexOf('/') + 1);
     files.push(new File([bytes as BlobPart], name, { type: mimeType ?? mediaTypeOf(name) }));
   }
-  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files })) {
-    try {
-      await navigator.share({ files });
-      return;
-    } catch (error) {
-      if (error instanceof Error && error.name === 'AbortError') return;
-    }
-  }
+  if (await shareThroughBrowser({ files })) return;
   for (const file of files) download(file);
+}
+
+// The name of a shared text's download when it has no subject to be named after.
+const TEXT_FILE_STEM = 'Shared text';
+
+/** The browser's share sheet with the text (the subject as its title), else a download of the text. */
+async function handTextToBrowser(text: string, subject: string | undefined): Promise<void> {
+  if (await shareThroughBrowser(subject === undefined ? { text } : { text, title: subject })) return;
+  download(new File([text], `${subject?.trim() || TEXT_FILE_STEM}.txt`, { type: 'text/plain;charset=utf-8' }));
 }
 
 export const shareStandIn = {

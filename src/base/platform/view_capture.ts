@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
+import { inBrowser } from './browser';
 import { encodePng } from './png_encoder';
 import { exposeToBrowserTests } from './test_hooks';
 
@@ -29,8 +30,6 @@ export const JEST_CAPTURE_SIZE = { width: 24, height: 32 } as const;
 
 const calls: CaptureCall[] = [];
 const scripted: CaptureScript[] = [];
-
-const inBrowser = (): boolean => Platform.OS === 'web' && typeof document !== 'undefined';
 
 function clampRatio(pixelRatio: number): number {
   // Bounded: a wild ratio would ask for a picture of gigabytes.

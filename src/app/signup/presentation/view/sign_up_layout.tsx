@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/base/logger';
 import { Constant } from '@/base/navigation';
 import { addBackKeyListener } from '@/base/platform/back_key';
+import { canOpenUrl, openUrl } from '@/base/platform/launcher';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { appBar, backButtonWidget } from '@/base/widget/buttons';
 import { KitText } from '@/base/widget/texts';
@@ -26,8 +27,8 @@ export const SignUpLinks = {
 
 /** Opens a web page in the external browser when the platform can; otherwise nothing happens. */
 export function openExternalPage(url: string): void {
-  void Linking.canOpenURL(url)
-    .then((can) => (can ? Linking.openURL(url) : undefined))
+  void canOpenUrl(url)
+    .then((can) => (can ? openUrl(url) : undefined))
     .catch((error: unknown) => debugLog('Could not open page: ', error));
 }
 
