@@ -250,8 +250,9 @@ async function transferToSheet(page, themeName, found, baseUrl) {
 }
 
 /**
- * The walks by route name: [route, shot, { argument, ready }], `argument` the text the app pushes
- * the route with, `ready` a test id to wait for where the screen shows data it loads first.
+ * The walks by route name: [route, shot, { argument, ready, textless }], `argument` the text the
+ * app pushes the route with, `ready` a test id to wait for where the screen shows data it loads
+ * first, `textless` for a screen that draws no text at all.
  */
 const SIGNED_OUT_WALK = [
   ['/IntroScreen', 'intro'],
@@ -259,8 +260,9 @@ const SIGNED_OUT_WALK = [
   ['/SignUpScreen', 'sign-up'],
   ['/CreatePassPassword', 'sign-up-password'],
   ['/CreatePassPassword', 'new-password-after-reset', { argument: 'fromForgot' }],
-  ['/VerifyEmailPassword', 'sign-up-email-code'],
-  ['/VerifyEmailPassword02', 'email-code-again'],
+  // Once the resend link turns into its countdown, a second after the screen opens.
+  ['/VerifyEmailPassword', 'sign-up-email-code', { ready: 'verify:resend-wait' }],
+  ['/VerifyEmailPassword02', 'email-code-again', { ready: 'verify:resend-wait' }],
   ['/ForgotPassword', 'forgot-password'],
   ['SetPasscodeScreen', 'reset-passcode'],
   ['/VerifyPasscodeOtpScreen', 'reset-passcode-code'],
@@ -495,7 +497,7 @@ export const cases = ['light', 'dark'].flatMap((themeName) => {
           ['Card Funding', 'card-transaction-in'],
           ['Netflix', 'card-transaction-out'],
         ]) {
-          await page.getByTestId('card-recent-transactions').getByTestId(`tile:${title}`).click();
+          await page.getByTestId('card-recent-transactions').getByTestId(`tile:${title}`).first().click();
           await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 10_000);
           await look(page, `${themeName}-${shot}`, found);
           if (title === 'Netflix') {
