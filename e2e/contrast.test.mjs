@@ -1,14 +1,17 @@
-// Every visible text of the main screens of each area, in both themes at 390 x 844, reads against
-// what stands behind it: a contrast of at least 3:1 with the nearest plain background.
+// Every visible text of every screen of the route table, in both themes at 390 x 844, reads
+// against what stands behind it: a contrast of at least 3:1 with the nearest plain background.
+// The screens are shown with a customer's data in place: the signed-in ones as seeded customers
+// (fixtures.json), those that show one transaction, card or beneficiary reached the way a
+// customer reaches them, by a tap on it.
 //
 // A text over a picture or a gradient (a card face's number) has no one background colour: it is
 // measured against the mean colour of what the page draws under it, read from a screenshot taken
 // with every text made transparent.
 //
-// Left out, and why: texts of disabled controls (and the faded "Coming Soon" entries, which are
-// marked disabled), which ask nothing of the customer until they work; and the white labels of
-// the filled primary buttons (2.72:1 on primaryColor), the brand's call to action on every
-// screen, whose change is a design decision of its own. Both are listed when a check fails.
+// Left out, and only this: the white label of the filled primary button (2.72:1 on primaryColor),
+// the brand's call to action on every screen, whose change is a design decision of its own. Texts
+// of controls that cannot be used yet, and of the faded features still to come, are measured like
+// any other: a customer reads them to learn what is missing.
 import { readFileSync } from 'node:fs';
 
 import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
@@ -56,7 +59,7 @@ async function poorContrast(page, minimum = MINIMUM) {
       const hex = (c) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
       const label = (el) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
       const poor = [];
-      const skipped = { disabled: [], primaryButtons: [] };
+      const primaryButtons = [];
       const pictured = [];
       let checked = 0;
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -79,23 +82,24 @@ async function poorContrast(page, minimum = MINIMUM) {
         if (style.visibility === 'hidden') continue;
         const textOpacity = opacityOf(el);
         if (textOpacity < 0.05) continue;
-        if (el.closest('[aria-disabled="true"]')) {
-          skipped.disabled.push(words);
-          continue;
-        }
-        // The layers under the text, nearest first, down to the first opaque plain one.
+        // The layers under the text, nearest first, down to the first opaque plain one. Chromium
+        // leaves a disabled button out of the hit test, though it draws behind its label: the
+        // text's own boxes up to the first one the hit test found stand in the order they draw.
+        const own = [];
+        for (let up = el.parentElement; up && !stack.includes(up); up = up.parentElement) own.push(up);
+        const layers = [el, ...own, ...stack.slice(at + 1)];
         let background = [0, 0, 0, 0];
         let picture = false;
-        for (const layer of stack.slice(at)) {
+        for (const layer of layers) {
           const look = getComputedStyle(layer);
           if (layer instanceof SVGElement || layer.tagName === 'IMG' || layer.tagName === 'CANVAS' || look.backgroundImage !== 'none') {
             picture = true;
             break;
           }
-          const own = rgba(look.backgroundColor);
-          if (own[3] === 0) continue;
-          own[3] *= opacityOf(layer);
-          background = over(background, own);
+          const fill = rgba(look.backgroundColor);
+          if (fill[3] === 0) continue;
+          fill[3] *= opacityOf(layer);
+          background = over(background, fill);
           if (background[3] >= 0.999) break;
         }
         const ink = rgba(style.color);
@@ -106,8 +110,10 @@ async function poorContrast(page, minimum = MINIMUM) {
         }
         // Whatever shows through at the bottom is the page's own white.
         background = over(background, [255, 255, 255, 1]);
+        // The one exception: white on the brand's green is the primary button as the brand draws
+        // it (2.72:1), kept as it is on purpose.
         if (hex(background) === '#0eb622' && hex(ink) === '#ffffff' && el.closest('[role="button"]')) {
-          skipped.primaryButtons.push(words);
+          primaryButtons.push(words);
           continue;
         }
         const seen = over(ink, background);
@@ -115,7 +121,7 @@ async function poorContrast(page, minimum = MINIMUM) {
         checked += 1;
         if (value < least) poor.push(`"${words.slice(0, 40)}" (${label(el)}): ${hex(seen)} on ${hex(background)} is ${value.toFixed(2)}:1`);
       }
-      return { poor, skipped, checked, pictured };
+      return { poor, primaryButtons, checked, pictured };
     } finally {
       all.remove();
     }
@@ -168,14 +174,20 @@ async function poorOverPictures(page, pictured, minimum = MINIMUM) {
   );
 }
 
-/** Checks the screen as it stands now and keeps its picture; returns what it found wanting. */
-async function look(page, shot, found) {
+/** The first of the elements with `testID` that shows (screens under the top one keep theirs). */
+const shown = (page, testID) => page.getByTestId(testID).filter({ visible: true }).first();
+
+/**
+ * Checks the screen as it stands now and keeps its picture; returns what it found wanting. A
+ * screen must show some text unless it is `textless`.
+ */
+async function look(page, shot, found, { textless = false } = {}) {
   await page.waitForTimeout(700);
   await screenshot(page, `contrast-${shot}`);
   const result = await poorContrast(page);
-  assert.ok(result.checked > 0, `${shot}: no text measured`);
+  assert.ok(textless || result.checked + result.pictured.length > 0, `${shot}: no text measured`);
   for (const line of [...result.poor, ...(await poorOverPictures(page, result.pictured))]) found.push(`${shot}: ${line}`);
-  if (result.poor.length > 0) found.push(`${shot}: left out as disabled: ${JSON.stringify(result.skipped.disabled)}; primary buttons: ${JSON.stringify(result.skipped.primaryButtons)}`);
+  if (result.poor.length > 0) found.push(`${shot}: left out as primary buttons: ${JSON.stringify(result.primaryButtons)}`);
   return result;
 }
 
@@ -221,6 +233,8 @@ async function transferToSheet(page, themeName, found, baseUrl) {
   await look(page, `${themeName}-bank-transfer`, found);
   await page.getByTestId('transfer:continue').click();
   await page.getByTestId('keypad-screen').waitFor();
+  // Before any digit: the amount's hint and the button that cannot be used yet.
+  await look(page, `${themeName}-keypad-empty`, found);
   for (const digit of '100') await page.getByTestId(`keypad:${digit}`).click();
   await waitEnabled(page, 'keypad:send');
   await look(page, `${themeName}-keypad`, found);
@@ -235,30 +249,138 @@ async function transferToSheet(page, themeName, found, baseUrl) {
   await look(page, `${themeName}-transfer-success`, found);
 }
 
-const ROUTES_SIGNED_OUT = [
+/**
+ * The walks by route name: [route, shot, { argument, ready, textless }], `argument` the text the
+ * app pushes the route with, `ready` a test id to wait for where the screen shows data it loads
+ * first, `textless` for a screen that draws no text at all.
+ */
+const SIGNED_OUT_WALK = [
+  ['/IntroScreen', 'intro'],
   ['/LoginScreen', 'sign-in'],
   ['/SignUpScreen', 'sign-up'],
   ['/CreatePassPassword', 'sign-up-password'],
-  ['/VerifyEmailPassword', 'sign-up-email-code'],
+  ['/CreatePassPassword', 'new-password-after-reset', { argument: 'fromForgot' }],
+  // Once the resend link turns into its countdown, a second after the screen opens.
+  ['/VerifyEmailPassword', 'sign-up-email-code', { ready: 'verify:resend-wait' }],
+  ['/VerifyEmailPassword02', 'email-code-again', { ready: 'verify:resend-wait' }],
   ['/ForgotPassword', 'forgot-password'],
+  ['SetPasscodeScreen', 'reset-passcode'],
+  ['/VerifyPasscodeOtpScreen', 'reset-passcode-code'],
+  ['/ResetPinScreen', 'reset-pin'],
+  ['/VerifyOptPinScreen', 'reset-pin-code'],
+  ['/SetNewPasscodeScreen', 'new-pin'],
+  // Its logo is an animation, no text. It decides again 3 s after it opens and pushes on top, so it goes last.
+  ['/SplashScreen', 'splash', { textless: true }],
 ];
+
+/** Money, payments and cards, as the lived-in customer (NGN, USD and EUR wallets, a history, two beneficiaries). */
+const MONEY_WALK = [
+  ['/HomeScreen', 'home-again', { ready: 'recent:view-all' }],
+  ['/SendMoneyScreen', 'send'],
+  ['/BankTransferScreen', 'bank-transfer-empty'],
+  ['/SendWithZuvanaTag', 'send-with-tag'],
+  ['/OfflineTransfersScreen', 'offline-transfers'],
+  ['/AddBeneficiaryScreen', 'add-beneficiary'],
+  ['/BeneficiaryScreen', 'beneficiaries', { ready: 'beneficiary:Ngozi Okonkwo' }],
+  ['/PayBillsScreen', 'pay-bills'],
+  ['/AirtimeScreen', 'airtime'],
+  ['/InternetScreen', 'internet'],
+  ['/ElectricityScreen', 'electricity'],
+  ['/TvScreen', 'tv'],
+  ['/TravelScreen', 'travel'],
+  ['/InsuranceScreen', 'insurance'],
+  ['/AddMoneyScreen', 'add-money'],
+  ['/ConvertScreen', 'convert'],
+  ['/ConversionSuccessScreen', 'conversion-success'],
+  ['/FundingSuccessScreen', 'funding-success'],
+  ['/CardsScreen', 'no-card-yet'],
+  ['/CreateCardPath', 'create-card'],
+  ['/CreateWalletPath', 'create-wallet'],
+  ['/CreateWalletConfirmationPath', 'create-wallet-confirmation'],
+  ['/TierTwoUpgradePath', 'tier-two'],
+  // Moves on to the tab shell by itself after a while, so it goes last.
+  ['/WelcomeScreen', 'welcome'],
+];
+
+/** Profile, settings and the set-up steps, as the lived-in customer. */
+const PROFILE_WALK = [
+  ['/ProfileScreen', 'profile-again'],
+  ['/MainProfileScreen', 'account-details', { ready: 'account:email' }],
+  ['/AccountSecurityScreen', 'account-security'],
+  ['/ThemeScreen', 'theme'],
+  ['/NotificationSettingsScreen', 'notification-settings'],
+  ['/StatementsReportsScreen', 'statements'],
+  ['/SupportScreen', 'support'],
+  ['/ReferralsScreen', 'referrals'],
+  ['/LegalScreen', 'legal'],
+  ['/CloseAccountScreen', 'close-account'],
+  ['/ConfirmCloseAccountScreen', 'confirm-close-account', { argument: 'I have another account' }],
+  ['/CloseAppScreen', 'account-closed'],
+  ['/AccountSetUpScreen', 'set-up-done'],
+  ['/HouseAddressScreen', 'house-address'],
+  ['/VerifyPhoneNumberScreen', 'verify-phone'],
+  ['VerifyPhoneConfirmationScreen', 'verify-phone-code'],
+  ['/VerifyIdentity', 'verify-identity'],
+  ['/VerifyBVNOtpPath', 'verify-bvn-code'],
+  ['/SetPasscodeScreen', 'set-passcode'],
+  ['/SetTransactionPinScreen', 'set-pin'],
+  ['/WelcomeBackScreen', 'lock'],
+];
+
+/**
+ * The routes reached by a customer's taps in the cases below (each shows one transaction, card,
+ * beneficiary or transfer, or, opened, marks the notifications read), with the case that shows it.
+ */
+const REACHED_BY_TAPS = {
+  '/KeypadInputAmountScreen': 'transfer',
+  '/SendMoneyConfirmationScreen': 'transfer',
+  '/TransactionSuccessfulScreen': 'transfer',
+  '/TransactionSingleDetailsScreen': 'transfer, history',
+  '/TransactionHistoryScreen': 'history',
+  '/ProfileBeneficiariesScreen': 'profile, set-up',
+  '/BeneficiaryDetailsScreen': 'profile',
+  '/cardDetailsPath': 'cards',
+  '/CardTransactionSingleDetailsScreen': 'cards',
+  '/ShareCardReceiptScreen': 'cards',
+  '/InAppNotificationScreen': 'cards, set-up',
+};
+
+/** Pushes each route of `steps` by name as the app does and checks the screen it opens. */
+async function walk(page, themeName, steps, found) {
+  for (const [route, shot, { argument, ready, textless } = {}] of steps) {
+    assert.equal(await page.evaluate(([name, text]) => window.__walletTest.navigate(name, text ?? undefined), [route, argument ?? null]), true, route);
+    await waitForRoute(page, route, 5000);
+    if (ready) await shown(page, ready).waitFor({ timeout: 10_000 });
+    await look(page, `${themeName}-${shot}`, found, { textless });
+  }
+}
+
+/** Opens the notifications from the bell, once the list has loaded (which marks them read). */
+async function lookAtNotifications(page, shot, found) {
+  await page.getByTestId('home:bell').last().click();
+  await waitForRoute(page, '/InAppNotificationScreen', 5000);
+  await shown(page, 'notification:time').waitFor({ timeout: 15_000 });
+  await look(page, shot, found);
+  await page.evaluate(() => window.__walletTest.pressBack());
+  await waitForRoute(page, '/HomeScreen', 5000);
+}
 
 export const cases = ['light', 'dark'].flatMap((themeName) => {
   const seed = { ...storage.onboarded(), ...(themeName === 'dark' ? storage.darkTheme() : {}) };
   const report = (found) => assert.deepEqual(found, [], `texts under ${MINIMUM}:1 in the ${themeName} theme:\n${found.join('\n')}`);
   return [
     {
-      name: `contrast: the sign-in and sign-up screens read at ${MINIMUM}:1 or more (${themeName} theme)`,
+      name: `contrast: the sign-in, sign-up and reset screens read at ${MINIMUM}:1 or more, and every route of the table is walked (${themeName} theme)`,
       timeoutMs: 120_000,
       async run({ context, baseUrl }) {
         const { page, errors } = await openApp(context, baseUrl, seed, VIEWPORT);
         await waitForRoute(page, '/LoginScreen');
+        const walked = new Set([...SIGNED_OUT_WALK, ...MONEY_WALK, ...PROFILE_WALK].map(([route]) => route).concat(Object.keys(REACHED_BY_TAPS)));
+        const names = await page.evaluate(() => window.__walletTest.routeNames());
+        assert.deepEqual(names.filter((name) => !walked.has(name)), [], 'routes no contrast case shows');
+        assert.deepEqual([...walked].filter((name) => !names.includes(name)), [], 'walked names the table lacks');
         const found = [];
-        for (const [route, shot] of ROUTES_SIGNED_OUT) {
-          assert.equal(await page.evaluate((name) => window.__walletTest.navigate(name), route), true, route);
-          await waitForRoute(page, route, 5000);
-          await look(page, `${themeName}-${shot}`, found);
-        }
+        await walk(page, themeName, SIGNED_OUT_WALK, found);
         report(found);
         assertNoErrors(errors);
       },
@@ -280,8 +402,8 @@ export const cases = ['light', 'dark'].flatMap((themeName) => {
       },
     },
     {
-      name: `contrast: the history, an inward transfer's details, the profile and the settings read at ${MINIMUM}:1 or more (${themeName} theme)`,
-      timeoutMs: 120_000,
+      name: `contrast: the history, an inward transfer's details, the profile, its pages and the set-up steps read at ${MINIMUM}:1 or more (${themeName} theme)`,
+      timeoutMs: 150_000,
       async run({ context, baseUrl }) {
         const { page, errors } = await signedIn(context, baseUrl, seed, fixtures.lived);
         const found = [];
@@ -302,22 +424,58 @@ export const cases = ['light', 'dark'].flatMap((themeName) => {
 
         await page.getByTestId('tab-Profile').click();
         await look(page, `${themeName}-profile`, found);
-        for (const [route, shot] of [
-          ['/AccountSecurityScreen', 'account-security'],
-          ['/ThemeScreen', 'theme'],
-          ['/NotificationSettingsScreen', 'notification-settings'],
-        ]) {
-          assert.equal(await page.evaluate((name) => window.__walletTest.navigate(name), route), true, route);
-          await waitForRoute(page, route, 5000);
-          await look(page, `${themeName}-${shot}`, found);
-        }
+        // A saved beneficiary, from the profile's list.
+        assert.equal(await page.evaluate(() => window.__walletTest.navigate('/ProfileBeneficiariesScreen')), true);
+        await waitForRoute(page, '/ProfileBeneficiariesScreen', 5000);
+        await shown(page, 'beneficiary:Ngozi Okonkwo').waitFor({ timeout: 10_000 });
+        await look(page, `${themeName}-profile-beneficiaries`, found);
+        await shown(page, 'beneficiary:Ngozi Okonkwo').click();
+        await waitForRoute(page, '/BeneficiaryDetailsScreen', 5000);
+        await shown(page, 'beneficiary-details:number').waitFor({ timeout: 10_000 });
+        await look(page, `${themeName}-beneficiary-details`, found);
+        await walk(page, themeName, PROFILE_WALK, found);
         report(found);
         assertNoErrors(errors);
       },
     },
     {
-      name: `contrast: the cards, a card's details and a frozen card read at ${MINIMUM}:1 or more (${themeName} theme)`,
+      name: `contrast: the money, payment, card and wallet screens read at ${MINIMUM}:1 or more (${themeName} theme)`,
+      timeoutMs: 150_000,
+      async run({ context, baseUrl }) {
+        const { page, errors } = await signedIn(context, baseUrl, seed, fixtures.lived);
+        const found = [];
+        await walk(page, themeName, MONEY_WALK, found);
+        report(found);
+        assertNoErrors(errors);
+      },
+    },
+    {
+      name: `contrast: a customer short of the set-up: home, the set-up checklist and the empty lists read at ${MINIMUM}:1 or more (${themeName} theme)`,
       timeoutMs: 120_000,
+      async run({ context, baseUrl }) {
+        const { page, errors } = await signedIn(context, baseUrl, seed, fixtures.partial);
+        const found = [];
+        await page.getByTestId('home:completion-text').waitFor({ timeout: 15_000 });
+        await look(page, `${themeName}-home-set-up-short`, found);
+        // Only the sign-ins so far.
+        await lookAtNotifications(page, `${themeName}-notifications-sign-ins`, found);
+        await page.getByTestId('home:complete-setup').click();
+        await waitForRoute(page, '/AccountSetUpScreen', 5000);
+        await page.getByTestId('setup:percent').last().waitFor();
+        await look(page, `${themeName}-set-up-checklist`, found);
+        assert.equal(await page.evaluate(() => window.__walletTest.navigate('/ProfileBeneficiariesScreen')), true);
+        await page.getByTestId('beneficiaries:empty').waitFor({ timeout: 10_000 });
+        await look(page, `${themeName}-no-beneficiaries`, found);
+        assert.equal(await page.evaluate(() => window.__walletTest.navigate('/TransactionHistoryScreen')), true);
+        await waitForRoute(page, '/TransactionHistoryScreen', 5000);
+        await look(page, `${themeName}-no-history`, found);
+        report(found);
+        assertNoErrors(errors);
+      },
+    },
+    {
+      name: `contrast: the cards, a card's details, its transactions and receipt, a frozen card and the notifications read at ${MINIMUM}:1 or more (${themeName} theme)`,
+      timeoutMs: 150_000,
       async run({ context, baseUrl }) {
         const { page, errors } = await signedIn(context, baseUrl, seed, fixtures.cardHolder);
         const found = [];
@@ -328,11 +486,30 @@ export const cases = ['light', 'dark'].flatMap((themeName) => {
           // The card turns into place first.
           await page.waitForTimeout(1600);
         };
+        await lookAtNotifications(page, `${themeName}-notifications`, found);
         await page.getByTestId('tab-Cards').click();
         await page.getByTestId('cards:face:0').waitFor({ timeout: 10_000 });
         await look(page, `${themeName}-cards`, found);
         await openDetails();
         await look(page, `${themeName}-card-details`, found);
+        // Money in and money out, and the receipt of a purchase.
+        for (const [title, shot] of [
+          ['Card Funding', 'card-transaction-in'],
+          ['Netflix', 'card-transaction-out'],
+        ]) {
+          await page.getByTestId('card-recent-transactions').getByTestId(`tile:${title}`).first().click();
+          await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 10_000);
+          await look(page, `${themeName}-${shot}`, found);
+          if (title === 'Netflix') {
+            await page.getByTestId('details:share').last().click();
+            await page.getByTestId('share-card-receipt-screen').waitFor();
+            await look(page, `${themeName}-card-receipt`, found);
+            await page.getByTestId('receipt:done').click();
+            await waitForRoute(page, '/CardTransactionSingleDetailsScreen', 5000);
+          }
+          await page.evaluate(() => window.__walletTest.pressBack());
+          await waitForRoute(page, '/cardDetailsPath', 5000);
+        }
         await page.getByTestId('card:action:Freeze').click();
         await page.getByTestId('freeze:confirm').click();
         await page.getByTestId('card:action:Unfreeze').waitFor({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { dark, white, type Color } from './color_data';
+import { contrastRatio, dark, grey400Color, greyColor, h6, white, type Color } from './color_data';
 
 export type Brightness = 'light' | 'dark';
 
@@ -20,4 +20,21 @@ export const AppBaseThemeValues: { readonly lightTheme: BaseTheme; readonly dark
 /** "A / B" of the designs: `dark` in the dark theme, `light` in the light one. */
 export function themed<T>(theme: BaseTheme, dark: T, light: T): T {
   return theme.isDark ? dark : light;
+}
+
+/** The least contrast a text needs with what it stands on to read. */
+export const READABLE_CONTRAST = 3;
+
+/**
+ * The quiet text colour that still reads on the theme's page and panels: the mid grey on white and
+ * on the light panels, the lighter grey on black and on the dark ones. Texts the designs draw
+ * fainter than that (faded previews of coming features) take it.
+ */
+export function mutedTextColor(theme: Pick<BaseTheme, 'isDark'>): Color {
+  return theme.isDark ? grey400Color : greyColor;
+}
+
+/** The ink that reads best on an opaque fill: the light theme's ink on light fills, white on deep ones. */
+export function inkOn(fill: Color): Color {
+  return contrastRatio(fill, h6) >= contrastRatio(fill, white) ? h6 : white;
 }

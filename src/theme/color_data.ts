@@ -104,3 +104,19 @@ export const yellowColorBg = c('#FEF6E7');
 
 /** Fully transparent, for boxes that take their colour from what is behind them. */
 export const transparent = 'transparent';
+
+/** The relative luminance of an opaque colour's red, green and blue, 0 for black to 1 for white (WCAG 2). */
+export function luminanceOf(color: Color): number {
+  const { red, green, blue } = argbOf(color);
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** How far apart two opaque colours read, from 1 (the same) to 21 (black and white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, deep] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (deep + 0.05);
+}

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { tintSvg } from '../../assets/images/svg_icons';
-import { getButton } from '@/base/widget/buttons';
+import { buttonLabelColor, getButton } from '@/base/widget/buttons';
 import { ContainerWidget } from '@/base/widget/container_widget';
 import { AssetPicture, imageMarkup, pictureSize, scopeSvgIds, svgIdScope } from '@/base/widget/images';
 import { FittedText, fittedSize } from '@/base/widget/fitted_text';
@@ -14,7 +14,20 @@ import { PinCodeField } from '@/base/widget/pin_code';
 import { TextController } from '@/base/widget/text_controller';
 import { DefaultTextFieldWithLabel, FIELD_MAX_LENGTH } from '@/base/widget/text_field_widget';
 import { appThemeModeProvider } from '@/theme/app_theme_providers';
-import { greyColor300, withOpacity } from '@/theme/color_data';
+import {
+  darkDeepRed,
+  darkGrey,
+  darkGrey02,
+  grey100,
+  grey400Color,
+  greyColor,
+  greyColor300,
+  h6,
+  primaryColor,
+  success2Color,
+  white,
+  withOpacity,
+} from '@/theme/color_data';
 import { LinearGradient } from 'expo-linear-gradient';
 import { RecentTxShimering, ShimmerBox } from '@/base/widget/shimmer';
 
@@ -70,6 +83,49 @@ describe('taps', () => {
     expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Airtime'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('texts that read on what they stand on', () => {
+  afterEach(() => appThemeModeProvider.getState().update('light'));
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const viewsWith = (key: 'opacity' | 'backgroundColor', value: unknown) =>
+    screen.UNSAFE_getAllByType(View).filter((view) => (StyleSheet.flatten(view.props.style) as Record<string, unknown> | undefined)?.[key] === value);
+
+  it.each([
+    ['white on the light grey of a button not usable yet', greyColor300, white, h6],
+    ['white on the mid grey of a button not usable yet', grey400Color, white, h6],
+    ['white on the dark grey of the dark theme', darkGrey, white, white],
+    ['white on the brand green, as the brand draws it', primaryColor, white, white],
+    ['the ink on a light panel', grey100, h6, h6],
+    ['the deep green on white', white, success2Color, success2Color],
+    ['a label on a clear fill (what shows through is the page)', 'transparent', primaryColor, primaryColor],
+    ['a label on a see-through fill', withOpacity(greyColor300, 0.5), white, white],
+  ])('%s', (_, fill, label, drawn) => {
+    expect(buttonLabelColor(fill, label)).toBe(drawn);
+    render(getButton(fill, 'Continue', label, undefined, 12, 600, 16, 56));
+    expect(colorOf('Continue')).toBe(drawn);
+  });
+
+  it.each([
+    ['light', greyColor, 'transparent'],
+    ['dark', grey400Color, withOpacity(darkGrey02, 0.2)],
+  ] as const)('a faded tile in the %s theme: faint pictures and box, its words in a grey that reads, the badge as it is', (mode, words, box) => {
+    appThemeModeProvider.getState().update(mode);
+    render(customLeadingListTile('Pay Bills', h6, 'pay_bills.svg', () => {}, 'Pay for all your bills', { comingSoon: true, faded: true, trailingImagePath: 'chevron_right.svg' }));
+    expect(colorOf('Pay Bills')).toBe(words);
+    expect(colorOf('Pay for all your bills')).toBe(words);
+    expect(colorOf('Coming Soon')).toBe(mode === 'dark' ? white : darkDeepRed);
+    expect(viewsWith('backgroundColor', box).length).toBeGreaterThan(0);
+    // The leading and the trailing picture.
+    expect(viewsWith('opacity', 0.2)).toHaveLength(2);
+  });
+
+  it('a tile that is not faded keeps its colours and draws its pictures whole', () => {
+    render(customLeadingListTile('Bank Transfer', h6, 'bank_transfer.svg', () => {}, 'Transfer funds between banks', { trailingImagePath: 'chevron_right.svg' }));
+    expect(colorOf('Bank Transfer')).toBe(h6);
+    expect(colorOf('Transfer funds between banks')).toBe(greyColor);
+    expect(viewsWith('opacity', 0.2)).toHaveLength(0);
   });
 });
 

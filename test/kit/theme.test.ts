@@ -3,9 +3,25 @@ import { Appearance, StatusBar } from 'react-native';
 import { preferenceStore, save } from '@/base/shared_preferences';
 import { clearStandInPreferences, standInPreferences } from '@/base/platform/preferences';
 import { ThemeRepo } from '@/manager/theme_repo';
-import { AppBaseThemeValues } from '@/theme/app_theme';
+import { AppBaseThemeValues, inkOn, mutedTextColor } from '@/theme/app_theme';
 import { AppThemeDataProvider, createAppThemeModeStore, createAppThemeStore } from '@/theme/app_theme_providers';
-import { argbOf, blueColor, grey400, grey400Color, shadowColor, toColor } from '@/theme/color_data';
+import {
+  argbOf,
+  blueColor,
+  contrastRatio,
+  dark,
+  darkGrey02,
+  grey100,
+  grey400,
+  grey400Color,
+  greyColor,
+  greyColor300,
+  h6,
+  primaryColor,
+  shadowColor,
+  toColor,
+  white,
+} from '@/theme/color_data';
 
 function freshDevice(): void {
   clearStandInPreferences();
@@ -45,6 +61,37 @@ describe('toColor', () => {
   it('keeps the near-white grey400 and the mid grey grey400Color apart', () => {
     expect(grey400).toBe('#F7F9FC');
     expect(grey400Color).toBe('#98A2B3');
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [white, dark, 21],
+    [dark, white, 21],
+    [h6, h6, 1],
+    [primaryColor, white, 2.72],
+    [grey400Color, white, 2.58],
+    [grey400Color, grey100, 2.3],
+    [greyColor, white, 4.88],
+  ])('%s against %s reads at %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    [greyColor300, h6],
+    [white, h6],
+    [primaryColor, h6],
+    [darkGrey02, white],
+    [dark, white],
+  ])('the ink on %s is %s', (fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
+  });
+
+  it.each([
+    [AppBaseThemeValues.lightTheme, [white, grey100]],
+    [AppBaseThemeValues.darkTheme, [dark, darkGrey02]],
+  ])('the quiet grey reads at 3:1 or more on the page and the panels of the theme', (theme, grounds) => {
+    for (const ground of grounds) expect(contrastRatio(mutedTextColor(theme), ground)).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
 
 import { UserProfile } from '@/app/profile/domain/model/user_profile';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { accountSetupChecklist } from '@/app/signup/presentation/view/account_setup_checklist';
 import { KitRouteNames } from '@/base/widget/kit_routes';
-import { successGreen, yellowColor } from '@/theme/color_data';
+import { darkDeepRed, successGreen, yellowColor } from '@/theme/color_data';
 
 import { holdProfile, installFrame, mountStack, settle, stack } from './harness';
 
@@ -50,16 +51,20 @@ describe('the set-up checklist', () => {
     expect(steps((row) => row.opens !== undefined)).toEqual(tappable);
   });
 
+  // Short of done the ring is amber; its figure takes the amber badges' deep brown, since amber
+  // text reads at about 2:1 on white.
   it.each([
-    [undefined, '0% COMPLETE', 'Account Setup', yellowColor],
-    [99, '99% COMPLETE', 'Account Setup', yellowColor],
-    [100, '100% COMPLETE', 'Congratulations!', successGreen],
-    [101, '101% COMPLETE', 'Account Setup', yellowColor],
-  ])('a completion of %s shows %s under "%s"', async (status, label, title, colour) => {
+    // Nothing done draws no arc.
+    [undefined, '0% COMPLETE', 'Account Setup', null, darkDeepRed],
+    [99, '99% COMPLETE', 'Account Setup', yellowColor, darkDeepRed],
+    [100, '100% COMPLETE', 'Congratulations!', successGreen, successGreen],
+    [101, '101% COMPLETE', 'Account Setup', yellowColor, darkDeepRed],
+  ])('a completion of %s shows %s under "%s"', async (status, label, title, ring, colour) => {
     holdProfile(status === undefined ? undefined : { accountCompletionStatus: status });
     await mountStack([AppRoutes.Base, AppRoutes.AccountSetupScreen]);
     expect(screen.getByTestId('setup:percent')).toHaveTextContent(label);
     expect(screen.getByTestId('setup:percent')).toHaveStyle({ color: colour });
+    if (ring) expect(screen.UNSAFE_getAllByType(Circle).map((circle) => circle.props.stroke)).toContain(ring);
     expect(screen.getByTestId('setup:title')).toHaveTextContent(title);
     expect(screen.getByTestId('setup:subtitle')).toHaveTextContent(
       status === 100

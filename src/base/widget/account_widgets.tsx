@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { profileControllerProvider } from '@/app/profile/presentation/controller/profile_controller';
 import { AppTextUtil } from '@/base/app_text_util';
 import { designH } from '@/base/resizer/fetch_pixels';
-import { dark, darkGrey02, grey400, grey600, grey650, white, yellowColor, yellowColorBg } from '@/theme/color_data';
+import { dark, darkDeepRed, darkGrey02, grey400, grey600, grey650, white, yellowColor, yellowColorBg } from '@/theme/color_data';
 
 import { getSvgImage, NetworkImage } from './images';
 import { DoubleBounceSpinner } from './spinner';
@@ -66,7 +66,8 @@ export function amountInput(isDark = false): ReactElement {
       </View>
       <View style={{ height: designH(5) }} />
       <View style={{ backgroundColor: yellowColorBg, borderWidth: 1, borderColor: yellowColor, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 6 }}>
-        <KitText color={yellowColor} size={13}>
+        {/* Amber on its pale amber reads under 2:1; the deep brown of the amber badges reads. */}
+        <KitText color={darkDeepRed} size={13}>
           +₦10 charge
         </KitText>
       </View>

@@ -4,8 +4,9 @@ import { Platform, Pressable, View, type DimensionValue, type ViewStyle } from '
 
 import { closeTopRoute } from '@/base/navigation';
 import { designH } from '@/base/resizer/fetch_pixels';
+import { inkOn, READABLE_CONTRAST } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor300, grey700, h6, transparent, white, withOpacity, type Color } from '@/theme/color_data';
+import { contrastRatio, greyColor300, grey700, h6, primaryColor, transparent, white, withOpacity, type Color } from '@/theme/color_data';
 
 import type { FontWeightValue } from './kit_fonts';
 import { getSvgImage } from './images';
@@ -32,6 +33,20 @@ function pressFeedback(pressed: boolean): ViewStyle | null {
 }
 
 const RIPPLE = { color: withOpacity('#FFFFFF', 0.25), foreground: true } as const;
+
+const OPAQUE = /^#[0-9A-Fa-f]{6}$/;
+
+/**
+ * The colour a button's label is drawn in: the one asked for wherever it reads on the button's
+ * fill. White on the light greys of a button that cannot be used yet fades to under 2:1; there the
+ * label takes the ink that reads on that grey. White on the brand's green stays as the brand draws
+ * it, and a label on a clear or see-through fill keeps its colour (what shows through is the
+ * page's).
+ */
+export function buttonLabelColor(fill: Color, label: Color): Color {
+  if (fill.toUpperCase() === primaryColor || !OPAQUE.test(fill) || !OPAQUE.test(label)) return label;
+  return contrastRatio(fill, label) >= READABLE_CONTRAST ? label : inkOn(fill);
+}
 
 /**
  * The app's button. Without `onTap` it is drawn but ignores taps: with a grey background that is
@@ -78,7 +93,7 @@ export function getButton(
           <View style={{ width: designH(5) }} />
         </>
       ) : null}
-      <KitText color={labelColor} size={fontSize} fontWeight={fontWeight} maxLines={1} textAlign="center">
+      <KitText color={buttonLabelColor(backgroundColor, labelColor)} size={fontSize} fontWeight={fontWeight} maxLines={1} textAlign="center">
         {label}
       </KitText>
     </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppTextUtil } from '@/base/app_text_util';
 import { currencySign } from '@/base/date_time';
+import { mutedTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import {
   dark,
@@ -15,6 +16,7 @@ import {
   white,
   yellowColor,
   yellowColorBg,
+  withOpacity,
   type Color,
 } from '@/theme/color_data';
 
@@ -74,9 +76,22 @@ export function customListTile(title: string, color: Color, isDone: boolean, onT
 
 export interface LeadingTileOptions {
   comingSoon?: boolean;
+  /**
+   * Drawn as a feature still to come: its pictures and its box at 20 % opacity, its title and
+   * subtitle in the theme's quiet grey, which still reads (a whole tile at 20 % reads at under 2:1).
+   */
+  faded?: boolean;
   trailingImagePath?: string;
   /** Tints the leading icon (dark line icons need a light tint on a dark tile). */
   leadingColor?: Color;
+}
+
+/** How strongly the pictures of a feature still to come show. */
+export const FADED_OPACITY = 0.2;
+
+/** `children` at the faint strength of a feature still to come when `faded`, else as they are. */
+export function Faint({ faded, children }: { faded: boolean; children: ReactNode }): ReactElement {
+  return faded ? <View style={{ opacity: FADED_OPACITY }}>{children}</View> : <>{children}</>;
 }
 
 /** A menu row: icon, title, optional "Coming Soon" badge, subtitle, optional trailing icon. */
@@ -98,25 +113,27 @@ function LeadingTile({
   onTap,
   subtitle,
   comingSoon = false,
+  faded = false,
   trailingImagePath,
   leadingColor,
 }: LeadingTileOptions & { title: string; titleColor: Color; leadingImage: string; onTap: () => void; subtitle: string }): ReactElement {
-  const { isDark } = useBaseTheme();
+  const theme = useBaseTheme();
+  const { isDark } = theme;
   return (
     <ContainerWidget
       testID={`tile:${title}`}
       onTap={onTap}
       width="100%"
       borderRadius={20}
-      color={isDark ? darkGrey02 : 'transparent'}
+      color={isDark ? (faded ? withOpacity(darkGrey02, FADED_OPACITY) : darkGrey02) : 'transparent'}
       padding={{ paddingHorizontal: 14, paddingVertical: 4 }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
-        {getSvgImage(leadingImage, { width: 35, height: 35, color: leadingColor })}
+        <Faint faded={faded}>{getSvgImage(leadingImage, { width: 35, height: 35, color: leadingColor })}</Faint>
         <View style={{ width: 14 }} />
         <View style={{ flex: 1 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
-            <KitText color={isDark ? white : titleColor} size={15} fontWeight={500} maxLines={1}>
+            <KitText color={faded ? mutedTextColor(theme) : isDark ? white : titleColor} size={15} fontWeight={500} maxLines={1}>
               {title}
             </KitText>
           </View>
@@ -140,11 +157,11 @@ function LeadingTile({
             </View>
           ) : null}
           <View style={{ height: 4 }} />
-          <KitText color={isDark ? white : greyColor} size={12} maxLines={1}>
+          <KitText color={faded ? mutedTextColor(theme) : isDark ? white : greyColor} size={12} maxLines={1}>
             {subtitle}
           </KitText>
         </View>
-        {trailingImagePath ? getSvgImage(trailingImagePath, { width: 16, height: 16 }) : null}
+        {trailingImagePath ? <Faint faded={faded}>{getSvgImage(trailingImagePath, { width: 16, height: 16 })}</Faint> : null}
       </View>
     </ContainerWidget>
   );

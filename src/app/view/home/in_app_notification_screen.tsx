@@ -55,7 +55,8 @@ export function NotificationWidget({ title, message, time, icon, iconBackground,
           {message}
         </KitText>
         <View style={{ height: 3 }} />
-        <KitText color={grey400Color} size={12} maxLines={1} testID="notification:time">
+        {/* The designs' light grey reads under 3:1 on white; the message's grey reads. */}
+        <KitText color={isDark ? grey400Color : greyColor} size={12} maxLines={1} testID="notification:time">
           {time}
         </KitText>
       </View>

@@ -10,7 +10,7 @@ import { designH } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, primaryColor, subtextColor, white } from '@/theme/color_data';
+import { dark, primaryColor, subtextColor, success2Color, white } from '@/theme/color_data';
 
 import { cardTransactionTile, walletTransactionTile } from './transaction_rows';
 
@@ -82,7 +82,8 @@ export function RecentTransactions({ currency }: { currency: string }): ReactEle
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Heading />
         <Pressable testID="recent:view-all" accessibilityRole="link" hitSlop={8} onPress={() => Constant.sendToNext(AppRoutes.TransactionHistoryScreen)}>
-          <KitText color={primaryColor} size={12} fontWeight={600}>
+          {/* The brand green reads under 3:1 on white; the deeper one of the palette reads. */}
+          <KitText color={isDark ? primaryColor : success2Color} size={12} fontWeight={600}>
             View All
           </KitText>
         </Pressable>

@@ -11,7 +11,7 @@ import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { grey400Color, greyColor300, h6, primaryColor, transparent, white } from '@/theme/color_data';
+import { greyColor, greyColor300, h6, primaryColor, success2Color, transparent, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
@@ -35,11 +35,12 @@ export function ProfileBeneficiariesScreen(): ReactElement {
           No Beneficiaries
         </KitText>
         <View style={{ height: designH(6) }} />
-        <KitText color={themed(theme, greyColor300, grey400Color)} size={13} textAlign="center">
+        <KitText color={themed(theme, greyColor300, greyColor)} size={13} textAlign="center">
           The beneficiaries you add will show up here
         </KitText>
         <View style={{ height: designH(24) }} />
-        {getButton(transparent, 'Add Beneficiaries', primaryColor, () => Constant.sendToNext('/AddBeneficiaryScreen'), 15, 600, 15, designH(54), {
+        {/* Its border keeps the brand green; the label takes the deeper green, which reads on white. */}
+        {getButton(transparent, 'Add Beneficiaries', themed(theme, primaryColor, success2Color), () => Constant.sendToNext('/AddBeneficiaryScreen'), 15, 600, 15, designH(54), {
           isBorder: true,
           borderColor: primaryColor,
           isIcon: true,

@@ -13,10 +13,10 @@ import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import {
+  darkDeepRed,
   darkGrey,
   darkGrey02,
   grey100,
-  grey400Color,
   grey700,
   greyColor,
   greyColor300,
@@ -69,6 +69,8 @@ export function AccountSetupScreen(): ReactElement {
   const profile = useStore(profileControllerProvider, (state) => state.userProfile);
   const checklist = accountSetupChecklist(profile);
   const accent = checklist.complete ? successGreen : yellowColor;
+  // Amber text reads at about 2:1 on white; the ring keeps it, its figure takes the deep brown of the amber badges.
+  const percentColor = checklist.complete || theme.isDark ? accent : darkDeepRed;
 
   const open = (row: ChecklistRow) => {
     const route = row.opens;
@@ -102,7 +104,7 @@ export function AccountSetupScreen(): ReactElement {
         <View style={styles.progress}>
           <CompletionRing value={checklist.status / 100} color={accent} />
           <View style={{ width: 16 }} />
-          <KitText color={accent} size={14} fontWeight={700} letterSpacing={1.5} testID="setup:percent">
+          <KitText color={percentColor} size={14} fontWeight={700} letterSpacing={1.5} testID="setup:percent">
             {checklist.percentLabel}
           </KitText>
         </View>
@@ -115,7 +117,8 @@ export function AccountSetupScreen(): ReactElement {
           ]}
         >
           {checklist.rows.map((row, index) => {
-            const color = theme.isDark ? white : row.done ? grey400Color : grey700;
+            // A done step is greyed, in the grey that still reads on white.
+            const color = theme.isDark ? white : row.done ? greyColor : grey700;
             const arrow = theme.isDark ? 'chevron-right_dark.svg' : 'chevron_right.svg';
             return (
               <Fragment key={row.title}>

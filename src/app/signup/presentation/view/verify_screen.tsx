@@ -102,7 +102,8 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
             </KitText>
           </Pressable>
         ) : (
-          <KitText color={grey400Color} size={13} fontWeight={500} testID="verify:resend-wait">
+          // The designs' light grey reads under 3:1 on white.
+          <KitText color={theme.isDark ? grey400Color : greyColor} size={13} fontWeight={500} testID="verify:resend-wait">
             {countdown.label}
           </KitText>
         )}

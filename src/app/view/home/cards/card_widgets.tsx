@@ -10,7 +10,9 @@ import { AppTextUtil } from '@/base/app_text_util';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { backButtonWidget, getButton } from '@/base/widget/buttons';
 import { getPngImage, getSvgImage } from '@/base/widget/images';
+import { FADED_OPACITY, Faint } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
+import { mutedTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, darkGrey02, grey100, grey700, white, withOpacity, type Color } from '@/theme/color_data';
 
@@ -67,6 +69,7 @@ export function CurrencyChip({
   textColor,
   width,
   testID,
+  faded = false,
 }: {
   logo: string | null;
   code: string;
@@ -74,6 +77,8 @@ export function CurrencyChip({
   textColor: Color;
   width?: number;
   testID?: string;
+  /** The logo drawn faint, as in the preview of a card still to come. */
+  faded?: boolean;
 }): ReactElement {
   return (
     <View
@@ -92,7 +97,7 @@ export function CurrencyChip({
     >
       {logo ? (
         <>
-          {getSvgImage(logo, { width: 30, height: 30 })}
+          <Faint faded={faded}>{getSvgImage(logo, { width: 30, height: 30 })}</Faint>
           <View style={{ width: 10 }} />
         </>
       ) : null}
@@ -103,30 +108,43 @@ export function CurrencyChip({
   );
 }
 
-/** The pill of the details screen (and its faded preview): 100 wide, the code beside its logo. */
-export function DetailsCurrencyPill({ cardCurrency }: { cardCurrency: string | undefined }): ReactElement {
-  const { isDark } = useBaseTheme();
+/**
+ * The pill of the details screen (and its faded preview): 100 wide, the code beside its logo.
+ * Faded, the pill and the logo are faint and the code takes the theme's quiet grey, which reads.
+ */
+export function DetailsCurrencyPill({ cardCurrency, faded = false }: { cardCurrency: string | undefined; faded?: boolean }): ReactElement {
+  const theme = useBaseTheme();
+  const fill = theme.isDark ? darkGrey02 : grey100;
   return (
     <CurrencyChip
       testID="card:currency"
       logo={detailsPillLogo(cardCurrency)}
       code={cardCurrency ?? ''}
-      color={isDark ? darkGrey02 : grey100}
-      textColor={isDark ? white : dark}
+      color={faded ? withOpacity(fill, FADED_OPACITY) : fill}
+      textColor={faded ? mutedTextColor(theme) : theme.isDark ? white : dark}
       width={100}
+      faded={faded}
     />
   );
 }
 
-/** The sign icon and the formatted balance, centred. */
-export function BalanceRow({ cardCurrency, balance }: { cardCurrency: string | undefined; balance: string | null | undefined }): ReactElement {
-  const { isDark } = useBaseTheme();
-  const color = isDark ? white : dark;
+/** The sign icon and the formatted balance, centred; faded, a faint sign before a quiet grey amount. */
+export function BalanceRow({
+  cardCurrency,
+  balance,
+  faded = false,
+}: {
+  cardCurrency: string | undefined;
+  balance: string | null | undefined;
+  faded?: boolean;
+}): ReactElement {
+  const theme = useBaseTheme();
+  const color = theme.isDark ? white : dark;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-      {getSvgImage(balanceSignIcon(cardCurrency), { height: 18, color, testID: `card:sign:${balanceSignIcon(cardCurrency)}` })}
+      <Faint faded={faded}>{getSvgImage(balanceSignIcon(cardCurrency), { height: 18, color, testID: `card:sign:${balanceSignIcon(cardCurrency)}` })}</Faint>
       <View style={{ width: 4 }} />
-      <KitText color={color} size={23} fontWeight={600} letterSpacing={1} testID="card:balance">
+      <KitText color={faded ? mutedTextColor(theme) : color} size={23} fontWeight={600} letterSpacing={1} testID="card:balance">
         {AppTextUtil.formatAmount(balance)}
       </KitText>
     </View>
@@ -140,8 +158,9 @@ export interface CardAction {
 }
 
 /** One action of the bar: a 40 x 40 icon over its label. */
-function ActionButton({ label, icon, onTap }: CardAction): ReactElement {
-  const { isDark } = useBaseTheme();
+function ActionButton({ label, icon, onTap, faded }: CardAction & { faded: boolean }): ReactElement {
+  const theme = useBaseTheme();
+  const { isDark } = theme;
   return (
     <Pressable
       testID={`card:action:${label}`}
@@ -152,9 +171,9 @@ function ActionButton({ label, icon, onTap }: CardAction): ReactElement {
       style={({ pressed }) => [{ alignItems: 'center', minWidth: 70 }, pressed ? { opacity: 0.7 } : null]}
     >
       {/* The icons are drawn in dark ink: on the dark bar they take the text colour. */}
-      {getSvgImage(icon, { width: 40, height: 40, color: isDark ? white : undefined })}
+      <Faint faded={faded}>{getSvgImage(icon, { width: 40, height: 40, color: isDark ? white : undefined })}</Faint>
       <View style={{ height: 6 }} />
-      <KitText color={isDark ? white : grey700} size={14} fontWeight={500} maxLines={1}>
+      <KitText color={faded ? mutedTextColor(theme) : isDark ? white : grey700} size={14} fontWeight={500} maxLines={1}>
         {label}
       </KitText>
     </Pressable>
@@ -162,8 +181,9 @@ function ActionButton({ label, icon, onTap }: CardAction): ReactElement {
 }
 
 /** The rounded bar of the four card actions, spread over its width. */
-export function CardActionBar({ actions }: { actions: readonly CardAction[] }): ReactElement {
+export function CardActionBar({ actions, faded = false }: { actions: readonly CardAction[]; faded?: boolean }): ReactElement {
   const { isDark } = useBaseTheme();
+  const fill = isDark ? darkGrey02 : withOpacity(grey100, 1);
   return (
     <View
       testID="card:actions"
@@ -174,11 +194,11 @@ export function CardActionBar({ actions }: { actions: readonly CardAction[] }): 
         borderRadius: 16,
         paddingVertical: designH(14),
         marginHorizontal: 20,
-        backgroundColor: isDark ? darkGrey02 : withOpacity(grey100, 1),
+        backgroundColor: faded ? withOpacity(fill, FADED_OPACITY) : fill,
       }}
     >
       {actions.map((action) => (
-        <ActionButton key={action.label} {...action} />
+        <ActionButton key={action.label} {...action} faded={faded} />
       ))}
     </View>
   );

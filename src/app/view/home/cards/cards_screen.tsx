@@ -99,12 +99,14 @@ function EmptyState(): ReactElement {
     <ScrollView testID="cards:empty" contentContainerStyle={{ alignItems: 'stretch', paddingBottom: 24 }}>
       <View style={{ alignItems: 'center' }}>{getPngImage('empty-zuvana-card.png', { width: faceWidth })}</View>
       <View style={{ height: designH(20) }} />
-      <View style={{ opacity: 0.2 }} pointerEvents="none">
-        <DetailsCurrencyPill cardCurrency="USD" />
+      {/* Faded: its pictures and boxes faint, its words in a grey that still reads. */}
+      <View pointerEvents="none">
+        <DetailsCurrencyPill cardCurrency="USD" faded />
         <View style={{ height: designH(12) }} />
-        <BalanceRow cardCurrency="USD" balance="0.00" />
+        <BalanceRow cardCurrency="USD" balance="0.00" faded />
         <View style={{ height: designH(16) }} />
         <CardActionBar
+          faded
           actions={[
             { label: 'Add money', icon: 'card_add.svg' },
             { label: 'Freeze', icon: 'freeze_card.svg' },

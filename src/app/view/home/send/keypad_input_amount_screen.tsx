@@ -20,7 +20,7 @@ import { CustomTextFieldWidget } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
 import { themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, grey400Color, greyColor300, grey650, h6, primaryColor, redColor, white, yellowColor, yellowColorBg, darkDeepRed } from '@/theme/color_data';
+import { darkGrey, grey400Color, greyColor, greyColor300, grey650, h6, primaryColor, redColor, white, yellowColor, yellowColorBg, darkDeepRed } from '@/theme/color_data';
 
 import { FeeQuotes, type Quote } from './fee_quote';
 import { useMutableBox } from './mutable_box';
@@ -178,7 +178,8 @@ export function KeypadInputAmountScreen({ saveBeneficiary }: KeypadInputAmountSc
           fillColor="transparent"
           testID="keypad:amount"
           style={{ color: themed(theme, white, h6), fontSize: 40, fontWeight: '600' }}
-          hintStyle={{ color: themed(theme, darkGrey, greyColor300), fontSize: 40, fontWeight: '600' }}
+          // The designs' hint greys read under 2:1 on either page; the mid grey reads on both.
+          hintStyle={{ color: greyColor, fontSize: 40, fontWeight: '600' }}
         />
         {!withinBalance ? (
           <KitText color={redColor} size={12} textAlign="center" testID="keypad:insufficient">

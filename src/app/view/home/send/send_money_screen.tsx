@@ -39,7 +39,10 @@ export const SEND_WAYS: readonly SendWay[] = [
 
 const nothing = () => undefined;
 
-/** The Send tab: the ways of sending money; the coming ones are faded and do nothing. */
+/**
+ * The Send tab: the ways of sending money; the coming ones are faded and do nothing. Their texts
+ * stay readable: the tile fades their pictures and greys their words.
+ */
 export function SendMoneyScreen(): ReactElement {
   useFetchPixels();
   const theme = useBaseTheme();
@@ -62,7 +65,7 @@ export function SendMoneyScreen(): ReactElement {
           <View
             key={way.title}
             testID={`send-way:${way.title}`}
-            style={[styles.way, way.live ? null : styles.comingSoon]}
+            style={styles.way}
             pointerEvents={way.live ? 'auto' : 'none'}
             aria-disabled={!way.live}
           >
@@ -72,7 +75,7 @@ export function SendMoneyScreen(): ReactElement {
               way.icon,
               way.live ? () => Constant.sendToNext(AppRoutes.BankTransferScreen) : nothing,
               way.subtitle,
-              { comingSoon: !way.live, trailingImagePath: way.trailing?.(theme.isDark) },
+              { comingSoon: !way.live, faded: !way.live, trailingImagePath: way.trailing?.(theme.isDark) },
             )}
           </View>
         ))}
@@ -86,5 +89,4 @@ const styles = StyleSheet.create({
   topBar: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 20 },
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   way: { marginBottom: 8 },
-  comingSoon: { opacity: 0.2 },
 });

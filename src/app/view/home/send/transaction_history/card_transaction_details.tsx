@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { transactionsControllerProvider } from '@/app/view/transactions/presentation/controller/transactions_controller';
 import { AppTextUtil } from '@/base/app_text_util';
 import { Constant } from '@/base/navigation';
-
-import { greenSuccessColor, redColor2 } from '@/theme/color_data';
+import { useBaseTheme } from '@/theme/app_theme_providers';
+import { greenSuccessColor, primaryColor, redColor2 } from '@/theme/color_data';
 
 import { ShareCardReceiptScreen } from './card_transaction_receipt_screen';
 import { AmountLine, DetailRow, DetailsPage, ReferenceRow, SummaryBox } from './details_parts';
@@ -15,6 +15,7 @@ import { cardDateLine, cardKindLabel, onAtLine } from './transaction_texts';
 export function CardTransactionSingleDetailsScreen(): ReactElement {
   const transaction = transactionsControllerProvider.getState().singleCardRecentTransaction?.data?.transaction;
   const debit = transaction?.transactionType === 'DEBIT';
+  const { isDark } = useBaseTheme();
   return (
     <DetailsPage testID="card-transaction-details-screen" onShare={() => Constant.sendToPage(() => <ShareCardReceiptScreen />, 'ShareCardReceiptScreen')}>
       <SummaryBox
@@ -22,7 +23,8 @@ export function CardTransactionSingleDetailsScreen(): ReactElement {
         amount={
           <AmountLine
             text={`${debit ? '-' : ''}${transaction?.currency ?? ''}${AppTextUtil.formatAmount(transaction?.amount)}`}
-            color={debit ? redColor2 : greenSuccessColor}
+            // The deep green of the designs reads at 2:1 on the dark theme's panel.
+            color={debit ? redColor2 : isDark ? primaryColor : greenSuccessColor}
             size={34}
           />
         }
