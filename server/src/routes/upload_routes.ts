@@ -68,7 +68,8 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: AppContext): voi
   // whoever still holds their addresses.
   app.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
     const found = uploadByFileName(ctx, request.params.file);
-    const upload = found === undefined || ctx.db.findCustomerById(found.customerId)?.deactivated !== false ? undefined : found;
+    const owner = found === undefined ? undefined : ctx.db.findCustomerById(found.customerId);
+    const upload = owner === undefined || owner.deactivated ? undefined : found;
     const file = upload === undefined ? undefined : path.join(uploadsDir(ctx), uploadFileName(upload));
     if (upload === undefined || file === undefined || !fs.existsSync(file)) return reply.code(404).type('text/plain').send('Not found');
     return reply
