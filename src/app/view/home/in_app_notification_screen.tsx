@@ -10,9 +10,9 @@ import { backButtonWidget } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
 import { RecentTxShimering } from '@/base/widget/shimmer';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { mutedTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { grey400Color, greyColor, h6, white, type Color } from '@/theme/color_data';
+import { h6, white, type Color } from '@/theme/color_data';
 
 import { walletRowDate } from './transaction_rows';
 
@@ -40,6 +40,7 @@ export interface NotificationWidgetProps {
 
 /** One notification: its icon in a circle, the title, up to two lines of message and the time. */
 export function NotificationWidget({ title, message, time, icon, iconBackground, isDark }: NotificationWidgetProps): ReactElement {
+  const quiet = mutedTextColor({ isDark });
   return (
     <View testID="notification:row" style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: designH(10) }}>
       <View style={{ width: 34, height: 34, borderRadius: 17, padding: 8, backgroundColor: iconBackground, alignItems: 'center', justifyContent: 'center' }}>
@@ -51,12 +52,12 @@ export function NotificationWidget({ title, message, time, icon, iconBackground,
           {title}
         </KitText>
         <View style={{ height: 3 }} />
-        <KitText color={isDark ? grey400Color : greyColor} size={12} maxLines={2}>
+        <KitText color={quiet} size={12} maxLines={2}>
           {message}
         </KitText>
         <View style={{ height: 3 }} />
         {/* The designs' light grey reads under 3:1 on white; the message's grey reads. */}
-        <KitText color={isDark ? grey400Color : greyColor} size={12} maxLines={1} testID="notification:time">
+        <KitText color={quiet} size={12} maxLines={1} testID="notification:time">
           {time}
         </KitText>
       </View>

@@ -102,8 +102,8 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
             </KitText>
           </Pressable>
         ) : (
-          // The designs' light grey reads under 3:1 on white.
-          <KitText color={theme.isDark ? grey400Color : greyColor} size={13} fontWeight={500} testID="verify:resend-wait">
+          // The page's own text colour: the designs' lighter grey reads under 3:1 on white.
+          <KitText color={bodyColor} size={13} fontWeight={500} testID="verify:resend-wait">
             {countdown.label}
           </KitText>
         )}
