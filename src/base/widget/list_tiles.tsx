@@ -87,7 +87,12 @@ export interface LeadingTileOptions {
 }
 
 /** How strongly the pictures of a feature still to come show. */
-export const FADED_OPACITY = 0.2;
+const FADED_OPACITY = 0.2;
+
+/** A box's fill at the faint strength of a feature still to come when `faded`, else as it is. */
+export function faintFill(fill: Color, faded: boolean): Color {
+  return faded ? withOpacity(fill, FADED_OPACITY) : fill;
+}
 
 /** `children` at the faint strength of a feature still to come when `faded`, else as they are. */
 export function Faint({ faded, children }: { faded: boolean; children: ReactNode }): ReactElement {
@@ -125,7 +130,7 @@ function LeadingTile({
       onTap={onTap}
       width="100%"
       borderRadius={20}
-      color={isDark ? (faded ? withOpacity(darkGrey02, FADED_OPACITY) : darkGrey02) : 'transparent'}
+      color={isDark ? faintFill(darkGrey02, faded) : 'transparent'}
       padding={{ paddingHorizontal: 14, paddingVertical: 4 }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>

@@ -10,7 +10,7 @@ import { AppTextUtil } from '@/base/app_text_util';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { backButtonWidget, getButton } from '@/base/widget/buttons';
 import { getPngImage, getSvgImage } from '@/base/widget/images';
-import { FADED_OPACITY, Faint } from '@/base/widget/list_tiles';
+import { Faint, faintFill } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
 import { mutedTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
@@ -120,7 +120,7 @@ export function DetailsCurrencyPill({ cardCurrency, faded = false }: { cardCurre
       testID="card:currency"
       logo={detailsPillLogo(cardCurrency)}
       code={cardCurrency ?? ''}
-      color={faded ? withOpacity(fill, FADED_OPACITY) : fill}
+      color={faintFill(fill, faded)}
       textColor={faded ? mutedTextColor(theme) : theme.isDark ? white : dark}
       width={100}
       faded={faded}
@@ -194,7 +194,7 @@ export function CardActionBar({ actions, faded = false }: { actions: readonly Ca
         borderRadius: 16,
         paddingVertical: designH(14),
         marginHorizontal: 20,
-        backgroundColor: faded ? withOpacity(fill, FADED_OPACITY) : fill,
+        backgroundColor: faintFill(fill, faded),
       }}
     >
       {actions.map((action) => (
