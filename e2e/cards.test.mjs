@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { assert, assertNoErrors, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, openApp, screenshot, signedIn as signedInAs, storage, waitForRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const fixtures = require('./fixtures.json');
@@ -32,15 +32,7 @@ const walletReference = (type) =>
   query('SELECT reference FROM wallet_transactions WHERE customer_id = ? AND transaction_type = ? ORDER BY created_at DESC LIMIT 1', holderId(), type)[0]
     .reference;
 
-async function signedIn(context, baseUrl, seed = {}, viewport = undefined) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed }, viewport);
-  await waitForRoute(opened.page, '/LoginScreen');
-  await opened.page.getByTestId('login:email').fill(holder.email);
-  await opened.page.getByTestId('login:password').fill(holder.password);
-  await opened.page.getByTestId('login:submit').click();
-  await waitForRoute(opened.page, '/HomeScreen', 15_000);
-  return opened;
-}
+const signedIn = (context, baseUrl, seed = {}, viewport = undefined) => signedInAs(context, baseUrl, holder, seed, viewport);
 
 async function openCards(page) {
   await page.getByTestId('tab-Cards').click();

@@ -14,7 +14,7 @@
 // any other: a customer reads them to learn what is missing.
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const VIEWPORT = { width: 390, height: 844 };
@@ -200,10 +200,7 @@ async function signedIn(context, baseUrl, seed, who) {
 }
 
 async function signIn(page, who) {
-  await page.getByTestId('login:email').fill(who.email);
-  await page.getByTestId('login:password').fill(who.password);
-  await page.getByTestId('login:submit').click();
-  await waitForRoute(page, '/HomeScreen', 15_000);
+  await signInOnLoginScreen(page, who);
   await page.getByTestId('home-screen').last().waitFor();
 }
 

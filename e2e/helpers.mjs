@@ -72,18 +72,24 @@ export async function waitForRoute(page, name, timeout = SPLASH_WAIT_MS) {
   return currentRoute(page);
 }
 
-/**
- * Opens the app on a device that finished the intro, signs `who` in from the login screen and
- * resolves once Home is drawn and the profile fetched after the sign-in is stored.
- */
-export async function signedIn(context, baseUrl, who, seed = {}) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  const { page } = opened;
-  await waitForRoute(page, '/LoginScreen');
+/** From the login screen on the page, signs `who` in and waits for the tab shell's Home. */
+export async function signInOnLoginScreen(page, who) {
   await page.getByTestId('login:email').fill(who.email);
   await page.getByTestId('login:password').fill(who.password);
   await page.getByTestId('login:submit').click();
   await waitForRoute(page, '/HomeScreen', 15_000);
+}
+
+/**
+ * Opens the app on a device that finished the intro (at `viewport`, when given), signs `who` in
+ * from the login screen and resolves once Home is drawn and the profile fetched after the
+ * sign-in is stored.
+ */
+export async function signedIn(context, baseUrl, who, seed = {}, viewport = undefined) {
+  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed }, viewport);
+  const { page } = opened;
+  await waitForRoute(page, '/LoginScreen');
+  await signInOnLoginScreen(page, who);
   await page.getByTestId('home-screen').waitFor();
   // The profile is stored once the refresh after sign-in is through.
   await page.waitForFunction(() => localStorage.getItem('secure:user')?.includes('accountCompletionStatus'), null, { timeout: 10_000 });

@@ -1,24 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { assert, assertNoErrors, currentRoute, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, currentRoute, openApp, screenshot, setPageHidden, signedIn, signInOnLoginScreen, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const MINUTE = 60_000;
 
-/** From the login screen to Home, as a customer whose account is complete. */
-async function signIn(page) {
-  await page.getByTestId('login:email').fill(fixtures.complete.email);
-  await page.getByTestId('login:password').fill(fixtures.complete.password);
-  await page.getByTestId('login:submit').click();
-  await waitForRoute(page, '/HomeScreen', 15_000);
-}
-
-async function signedIn(context, baseUrl) {
-  const opened = await openApp(context, baseUrl, storage.onboarded());
-  await waitForRoute(opened.page, '/LoginScreen');
-  await signIn(opened.page);
-  return opened;
-}
+const signIn = (page) => signInOnLoginScreen(page, fixtures.complete);
 
 /** "Log out" on the Profile tab, confirmed: the login screen. */
 async function logOutFromProfile(page) {
@@ -34,7 +21,7 @@ export const cases = [
   {
     name: 'signed in, hiding the page for 2:59 does not lock; 3:00 pushes the lock screen without an argument',
     async run({ context, baseUrl }) {
-      const { page, errors } = await signedIn(context, baseUrl);
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.complete);
 
       await setPageHidden(page, true);
       await page.evaluate((ms) => window.__walletTest.advanceClock(ms), 3 * MINUTE - 1000);
@@ -64,7 +51,7 @@ export const cases = [
   ].map(([order, logOutWhileAway]) => ({
     name: `after ${order}, coming back pushes no lock screen`,
     async run({ context, baseUrl }) {
-      const { page, errors } = await signedIn(context, baseUrl);
+      const { page, errors } = await signedIn(context, baseUrl, fixtures.complete);
       if (!logOutWhileAway) await logOutFromProfile(page);
       await setPageHidden(page, true);
       await page.evaluate((ms) => window.__walletTest.advanceClock(ms), 5 * MINUTE);

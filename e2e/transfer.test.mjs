@@ -2,7 +2,7 @@
 // read back through the service's own API (balances, history, the recipient's wallet).
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, currentRoute, openApp, screenshot, storage, waitForRoute } from './helpers.mjs';
+import { api, assert, assertNoErrors, assertOwnPictureIds, currentRoute, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { transferSender: sender, transferRecipient: recipient, lived } = fixtures;
@@ -50,16 +50,7 @@ function watchTransfers(page) {
   return seen;
 }
 
-async function signedInSender(context, baseUrl, seed = {}, who = sender) {
-  const opened = await openApp(context, baseUrl, { ...storage.onboarded(), ...seed });
-  const { page } = opened;
-  await waitForRoute(page, '/LoginScreen');
-  await page.getByTestId('login:email').fill(who.email);
-  await page.getByTestId('login:password').fill(who.password);
-  await page.getByTestId('login:submit').click();
-  await waitForRoute(page, '/HomeScreen', 15_000);
-  return opened;
-}
+const signedInSender = (context, baseUrl, seed = {}, who = sender) => signedIn(context, baseUrl, who, seed);
 
 const enabled = async (locator) => (await locator.getAttribute('aria-disabled')) !== 'true';
 
