@@ -162,8 +162,18 @@ export const cases = [
       await page.getByTestId('home:convert').click();
       await waitForRoute(page, '/ConvertScreen', 5000);
       assert.equal(await page.getByTestId('convert:submit').isDisabled(), true, 'no quote for these amounts yet');
+      // Each keystroke asks its own quote: "1" is quoted too, so "You'll Get" may show that
+      // one's figure for a moment. The figure read is the one of the whole amount's quote.
+      const wholeQuote = page.waitForResponse((r) => r.url().includes('/api/v1/banks/misc/rates?') && r.url().includes('fromAmt=1%2C000&') && r.ok());
       await page.getByTestId('convert:amount').pressSequentially('1,000');
-      await page.waitForFunction(() => document.querySelector('[data-testid="convert:converted"]')?.value !== '');
+      const quoted = Number((await (await wholeQuote).json()).data.to.receivableAmount);
+      await page.waitForFunction(
+        (wanted) => {
+          const shown = document.querySelector('[data-testid="convert:converted"]')?.value ?? '';
+          return shown !== '' && Math.abs(Number(shown) - wanted) < 0.006;
+        },
+        quoted,
+      );
       const received = await page.getByTestId('convert:converted').inputValue();
       assert.match(received, /^\d+\.\d{2}$/);
       assert.match(await text(page, 'convert:rate'), /^NGN1\/\$0\.000/);
