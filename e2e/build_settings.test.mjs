@@ -1,6 +1,6 @@
 // A web build talks to the address it was built for, also when another build with another
 // address came just before it and nothing cleared Metro's cache in between.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,9 +40,11 @@ export const cases = [
     timeoutMs: 480_000,
     async run({ context }) {
       const servers = [await serveBuild(), await serveBuild()];
+      // Folders of this run's own, so two runs side by side in one checkout never export into each other's.
+      const dirs = servers.map((_, i) => `.tmp/build-settings-check-${process.pid}-${i}`);
       try {
         for (const [i, server] of servers.entries()) {
-          const dir = `.tmp/build-settings-check-${i}`;
+          const dir = dirs[i];
           await buildWeb(dir, { WALLET_BASE_URL: `${server.origin}/` });
           server.serve(join(root, dir));
         }
@@ -63,6 +65,7 @@ export const cases = [
         }
       } finally {
         await Promise.all(servers.map((server) => server.close()));
+        for (const dir of dirs) rmSync(join(root, dir), { recursive: true, force: true });
       }
     },
   },
