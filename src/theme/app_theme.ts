@@ -1,4 +1,4 @@
-import { contrastRatio, dark, grey400Color, greyColor, h6, white, type Color } from './color_data';
+import { contrastRatio, dark, grey400Color, greyColor, h6, primaryColor, success2Color, white, type Color } from './color_data';
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,6 +32,14 @@ export const READABLE_CONTRAST = 3;
  */
 export function mutedTextColor(theme: Pick<BaseTheme, 'isDark'>): Color {
   return theme.isDark ? grey400Color : greyColor;
+}
+
+/**
+ * The green of links, actions and money in: the brand's own on the dark theme; on the light one the
+ * deeper green of the palette, as the brand's reads under 3:1 on white.
+ */
+export function greenTextColor(theme: Pick<BaseTheme, 'isDark'>): Color {
+  return theme.isDark ? primaryColor : success2Color;
 }
 
 /** The ink that reads best on an opaque fill: the light theme's ink on light fills, white on deep ones. */

@@ -9,8 +9,9 @@ import { Constant } from '@/base/navigation';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
+import { greenTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { dark, primaryColor, subtextColor, success2Color, white } from '@/theme/color_data';
+import { dark, subtextColor, white } from '@/theme/color_data';
 
 import { cardTransactionTile, walletTransactionTile } from './transaction_rows';
 
@@ -82,8 +83,7 @@ export function RecentTransactions({ currency }: { currency: string }): ReactEle
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Heading />
         <Pressable testID="recent:view-all" accessibilityRole="link" hitSlop={8} onPress={() => Constant.sendToNext(AppRoutes.TransactionHistoryScreen)}>
-          {/* The brand green reads under 3:1 on white; the deeper one of the palette reads. */}
-          <KitText color={isDark ? primaryColor : success2Color} size={12} fontWeight={600}>
+          <KitText color={greenTextColor({ isDark })} size={12} fontWeight={600}>
             View All
           </KitText>
         </Pressable>

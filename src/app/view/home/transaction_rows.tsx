@@ -8,7 +8,8 @@ import { cardTransactionTime, currencySign, listRowTime, walletTransactionTime }
 import { NetworkImage } from '@/base/widget/images';
 import { customTrailingLeadingListTile, customTrailingLeadingListTile2 } from '@/base/widget/list_tiles';
 import { DoubleBounceSpinner } from '@/base/widget/spinner';
-import { dark, primaryColor, redColor, subtextColor, success2Color, white, withOpacity } from '@/theme/color_data';
+import { greenTextColor } from '@/theme/app_theme';
+import { dark, primaryColor, redColor, subtextColor, white, withOpacity } from '@/theme/color_data';
 
 /** The two lists that show wallet transactions; they differ in how much of a name they keep. */
 export type WalletRowList = 'home' | 'history';
@@ -73,8 +74,7 @@ export function walletRow(transaction: Transaction, list: WalletRowList): Wallet
 /** One wallet transaction as a row; a tap loads it and opens its details. `height` fixes the row's height. */
 export function walletTransactionTile(transaction: Transaction, list: WalletRowList, isDark: boolean, height?: number): ReactElement {
   const row = walletRow(transaction, list);
-  // The brand green reads under 3:1 on the light theme's rows; the deeper one of the palette reads.
-  const amountColor = isWalletDebit(transaction) ? redColor : isDark ? primaryColor : success2Color;
+  const amountColor = isWalletDebit(transaction) ? redColor : greenTextColor({ isDark });
   return customTrailingLeadingListTile(
     row.title,
     row.initialsName,
@@ -112,7 +112,7 @@ export function cardTransactionTile(transaction: CardSingleTransactions, isDark:
     cardRowDate(transaction.transactionDate),
     isDark ? white : dark,
     // As on the wallet rows: the brand green reads under 3:1 on the light theme's white.
-    isDark ? primaryColor : success2Color,
+    greenTextColor({ isDark }),
     transaction.amount,
   );
 }

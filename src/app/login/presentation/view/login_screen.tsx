@@ -13,8 +13,8 @@ import { useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { themed } from '@/theme/app_theme';
-import { darkGrey, greenSuccessColor, greyColor, greyColor300, h6, primaryColor, success2Color, white } from '@/theme/color_data';
+import { greenTextColor, themed } from '@/theme/app_theme';
+import { darkGrey, greenSuccessColor, greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import { LoginController } from '../controller/login_controller';
 import { loginFormControllerProvider } from '../controller/login_form_controller';
@@ -104,7 +104,7 @@ export function LoginScreen(): ReactElement {
             {'Don’t have an account? '}
           </KitText>
           <Pressable testID="login:create-account" onPress={() => Constant.sendToNext('/SignUpScreen')}>
-            <KitText color={themed(theme, primaryColor, success2Color)} size={12} fontWeight={500}>
+            <KitText color={greenTextColor(theme)} size={12} fontWeight={500}>
               Create Account
             </KitText>
           </Pressable>

@@ -14,9 +14,9 @@ import { dragIndicator } from '@/base/widget/space';
 import { DoubleBounceSpinner } from '@/base/widget/spinner';
 import { KitText } from '@/base/widget/texts';
 import { showToast } from '@/base/widget/toast';
-import { themed } from '@/theme/app_theme';
+import { greenTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, darkGrey02, grey100, greyColor, greyColor300, h6, primaryColor, success2Color, white } from '@/theme/color_data';
+import { darkGrey, darkGrey02, grey100, greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import { nameLine } from '@/app/view/home/profile/profile_screen';
 
@@ -151,7 +151,7 @@ export function MainProfileScreen(): ReactElement {
           </KitText>
           <View style={{ height: 4 }} />
           <Pressable testID="account:change-photo" accessibilityRole="button" onPress={() => showPhotoSheet(theme.isDark)} hitSlop={6}>
-            <KitText color={theme.isDark ? primaryColor : success2Color} size={13} fontWeight={500}>
+            <KitText color={greenTextColor(theme)} size={13} fontWeight={500}>
               Change Profile Image
             </KitText>
           </Pressable>

@@ -9,9 +9,9 @@ import { designH } from '@/base/resizer/fetch_pixels';
 import { appBar, getButton } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { greenTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, h6, primaryColor, success2Color, transparent, white } from '@/theme/color_data';
+import { greyColor, greyColor300, h6, primaryColor, transparent, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
@@ -40,7 +40,7 @@ export function ProfileBeneficiariesScreen(): ReactElement {
         </KitText>
         <View style={{ height: designH(24) }} />
         {/* Its border keeps the brand green; the label takes the deeper green, which reads on white. */}
-        {getButton(transparent, 'Add Beneficiaries', themed(theme, primaryColor, success2Color), () => Constant.sendToNext('/AddBeneficiaryScreen'), 15, 600, 15, designH(54), {
+        {getButton(transparent, 'Add Beneficiaries', greenTextColor(theme), () => Constant.sendToNext('/AddBeneficiaryScreen'), 15, 600, 15, designH(54), {
           isBorder: true,
           borderColor: primaryColor,
           isIcon: true,

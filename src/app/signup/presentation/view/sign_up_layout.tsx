@@ -11,8 +11,8 @@ import { designH } from '@/base/resizer/fetch_pixels';
 import { appBar, backButtonWidget } from '@/base/widget/buttons';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { themed } from '@/theme/app_theme';
-import { darkGrey, greyColor, greyColor300, grey400Color, h6, primaryColor, success2Color, white, type Color } from '@/theme/color_data';
+import { greenTextColor, themed } from '@/theme/app_theme';
+import { darkGrey, greyColor, greyColor300, grey400Color, h6, white, type Color } from '@/theme/color_data';
 
 /** The service's web site; the legal pages and the code screens' privacy link live under it. */
 export const SignUpLinks = {
@@ -56,10 +56,6 @@ export function useSystemBack(action: BackKeyAction): void {
 /** The colour of a primary button that cannot be used yet. */
 export function disabledButtonColor(isDark: boolean): Color {
   return isDark ? darkGrey : greyColor300;
-}
-
-export function linkColor(isDark: boolean): Color {
-  return isDark ? primaryColor : success2Color;
 }
 
 export interface SignUpFrameProps {
@@ -136,7 +132,7 @@ export function TextLink({
   return (
     <Pressable testID={testID} accessibilityRole="link" hitSlop={8} onPress={onPress}>
       <KitText
-        color={linkColor(theme.isDark)}
+        color={greenTextColor(theme)}
         size={size}
         fontWeight={600}
         style={underline ? { textDecorationLine: 'underline' } : undefined}

@@ -10,13 +10,13 @@ import { getVerSpace } from '@/base/widget/space';
 import { useTextController } from '@/base/widget/text_controller';
 import { KitText } from '@/base/widget/texts';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { themed } from '@/theme/app_theme';
+import { greenTextColor, themed } from '@/theme/app_theme';
 import { grey400Color, grey900Color, greyColor, greyColor300, lightGreen, primaryColor, success2Color, withOpacity } from '@/theme/color_data';
 
 import { signUpActions } from './sign_up_screen_actions';
 import { verifyEmailProvider } from '../controller/sign_up_form_controller';
 import { useCodeCountdown } from './code_countdown';
-import { linkColor, openExternalPage, ScreenHeading, SignUpFrame, SignUpLinks, useSystemBack } from './sign_up_layout';
+import { openExternalPage, ScreenHeading, SignUpFrame, SignUpLinks, useSystemBack } from './sign_up_layout';
 
 const CODE_LENGTH = 6;
 
@@ -97,7 +97,7 @@ function EmailCodePage({ testID, verify }: EmailCodePageProps): ReactElement {
       <View style={styles.resendRow}>
         {countdown.canResend ? (
           <Pressable testID="verify:resend" accessibilityRole="link" hitSlop={10} onPress={resend}>
-            <KitText color={linkColor(theme.isDark)} size={13} fontWeight={600}>
+            <KitText color={greenTextColor(theme)} size={13} fontWeight={600}>
               {countdown.label}
             </KitText>
           </Pressable>

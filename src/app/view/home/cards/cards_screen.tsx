@@ -12,6 +12,7 @@ import { getButton } from '@/base/widget/buttons';
 import { getPngImage, getSvgImage } from '@/base/widget/images';
 import { CardShimmer } from '@/base/widget/shimmer';
 import { KitText } from '@/base/widget/texts';
+import { greenTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { dark, grey650, primaryColor, success2Color, white } from '@/theme/color_data';
 
@@ -144,8 +145,7 @@ export function CardsScreen(): ReactElement {
           <Pressable testID="cards:create" accessibilityRole="button" onPress={openCreation} style={{ flexDirection: 'row', alignItems: 'center' }}>
             {getSvgImage('add-circle.svg', { width: 20, height: 20 })}
             <View style={{ width: 6 }} />
-            {/* The brand green reads under 3:1 on white; the deeper one of the palette reads. */}
-            <KitText color={theme.isDark ? primaryColor : success2Color} size={14} fontWeight={600}>
+            <KitText color={greenTextColor(theme)} size={14} fontWeight={600}>
               Create card
             </KitText>
           </Pressable>

@@ -14,7 +14,7 @@ import { getSvgImage } from '@/base/widget/images';
 import { InputFormatters, useControllerText, useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { greenTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey, grey400Color, greyColor, greyColor300, h6, primaryColor, success2Color, successGreen, white } from '@/theme/color_data';
 
@@ -214,7 +214,7 @@ export function BankTransferScreen(): ReactElement {
               onPress={() => setTab(index)}
               style={[styles.tab, { borderBottomColor: selected ? primaryColor : themed(theme, darkGrey, greyColor300) }]}
             >
-              <KitText color={selected ? themed(theme, primaryColor, success2Color) : themed(theme, greyColor300, greyColor)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
+              <KitText color={selected ? greenTextColor(theme) : themed(theme, greyColor300, greyColor)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
                 {label}
               </KitText>
             </Pressable>

@@ -11,7 +11,7 @@ import { getButton } from '@/base/widget/buttons';
 import { getPngImage, getSvgImage, NetworkImage } from '@/base/widget/images';
 import { getDivider } from '@/base/widget/space';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { greenTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import {
   dark,
@@ -23,7 +23,6 @@ import {
   greyColor300,
   h6,
   primaryColor,
-  success2Color,
   successGreen,
   white,
 } from '@/theme/color_data';
@@ -79,7 +78,7 @@ export function TransactionSuccessfulScreen(): ReactElement {
   const amount = AppTextUtil.formatAmount(shown.amount);
   const cardText = dark;
   // The designs' green reads under 3:1 on the dark theme's grey box.
-  const action = themed(theme, primaryColor, success2Color);
+  const action = greenTextColor(theme);
 
   const once = useOneAtATime();
   const wallet = () => transactionsControllerProvider.getState();
