@@ -61,7 +61,7 @@ export function loggablePath(path: string): string {
   const queryStart = path.indexOf('?');
   const pathPart = queryStart === -1 ? path : path.slice(0, queryStart);
   const loggedPath = pathPart
-    .replace(/^(\/uploads\/)[^/.]+/i, '$1…')
+    .replace(/^(\/uploads\/)[^/.]+/i, `$1${MASK}`)
     .split('/')
     .map((segment) => loggablePart(segment, true))
     .join('/');
