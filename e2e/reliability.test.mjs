@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { assert, openApp, storage, waitForRoute } from './helpers.mjs';
-import { secretWatch } from './reliability_secrets.mjs';
+import { SecretWatch, secretWatch } from './reliability_secrets.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 
@@ -52,6 +52,21 @@ export const cases = [
           assert.ok(!word.test(text), `${key} holds something of the session or the profile`);
         }
       }
+    },
+  },
+  {
+    name: 'the secret watch: a passcode\'s digits inside a random identifier are no finding; standing alone or in a longer text they are',
+    async run() {
+      const watch = new SecretWatch();
+      watch.register('4680', 'passcode');
+      watch.register('Tolu-pass-99', 'password');
+      watch.line('service', 'GET /api/v1/beneficiaries/b70e051b-40a0-4680-b2cc-5d560db34532 200 2ms');
+      assert.deepEqual(watch.findings(), []);
+      watch.line('service', 'POST /api/v1/auth/passcode 401 passcode=4680');
+      watch.line('service', 'note b70e051b-40a0-4680-b2cc-5d560db34532 Tolu-pass-99');
+      const found = watch.findings();
+      assert.equal(found.filter((line) => line.startsWith('service: passcode')).length, 1, found.join('\n'));
+      assert.equal(found.filter((line) => line.startsWith('service: password')).length, 1, found.join('\n'));
     },
   },
   {

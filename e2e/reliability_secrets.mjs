@@ -72,6 +72,11 @@ function pattern(secret) {
   return new RegExp(`(?<![\\p{L}\\p{N}]|\\d\\.)${secret}(?![\\p{L}\\p{N}]|\\.\\d|\\s?ms\\b)`, 'gu');
 }
 
+// A random identifier's group may be all digits ("…-40a0-4680-b2cc-…") and so equal a four-digit
+// passcode by chance: digits-only secrets are sought in a line with its identifiers set aside.
+const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
+const searched = (secret, line) => (/^\d+$/.test(secret) ? line.replace(UUID, 'id') : line);
+
 /** What the canary is registered as: the one value the run plants on purpose. */
 const CANARY = 'planted canary';
 
@@ -163,7 +168,8 @@ export class SecretWatch {
       const seek = pattern(secret);
       for (const { source, line } of this.lines) {
         // The report shows where, never the value itself.
-        if (line.match(seek)) found.push(`${source}: ${what} in "${line.replace(seek, '•••').slice(0, 200)}"`);
+        const text = searched(secret, line);
+        if (text.match(seek)) found.push(`${source}: ${what} in "${text.replace(seek, '•••').slice(0, 200)}"`);
       }
     }
     return found;
