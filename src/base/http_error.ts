@@ -41,3 +41,16 @@ export class HttpError extends Error {
 }
 
 export const isHttpError = (error: unknown): error is HttpError => error instanceof HttpError;
+
+/** How deep a chain of causes is followed: wrappers nest a level or two, and a chain may loop. */
+const CAUSE_DEPTH = 8;
+
+/** The request's own error where a failure wraps it as its cause (or is it), else undefined. */
+export function httpErrorIn(error: unknown): HttpError | undefined {
+  let current = error;
+  for (let depth = 0; depth <= CAUSE_DEPTH && current instanceof Error; depth += 1) {
+    if (isHttpError(current)) return current;
+    current = current.cause;
+  }
+  return undefined;
+}

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createHttpClient } from '@/base/dio_provider';
-import { HttpError, type HttpErrorType } from '@/base/http_error';
+import { HttpError, httpErrorIn, type HttpErrorType } from '@/base/http_error';
 import { JsonTypeError } from '@/base/json_model';
 import { captureLog } from '@/base/logger';
 import { ErrorHandler } from '@/base/resizer/error_handler';
@@ -43,6 +43,23 @@ describe('ErrorHandler.getErrorMessage', () => {
     stop();
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toContain('1234');
+  });
+});
+
+describe('httpErrorIn', () => {
+  const request = transport('badResponse', { status: 400, statusMessage: 'Bad Request', data: { message: 'Insufficient balance' } });
+  const looped = new Error('outer');
+  looped.cause = new Error('inner', { cause: looped });
+
+  it.each<[string, unknown, HttpError | undefined]>([
+    ['the request error itself', request, request],
+    ['wrapped once, as the services raise it', new Error('Could not fetch', { cause: request }), request],
+    ['wrapped twice', new Error('outer', { cause: new Error('inner', { cause: request }) }), request],
+    ['an error with no request error inside', new Error('plain', { cause: 'text' }), undefined],
+    ['a chain of causes that loops', looped, undefined],
+    ['no error at all', 'oops', undefined],
+  ])('%s', (_label, error, found) => {
+    expect(httpErrorIn(error)).toBe(found);
   });
 });
 

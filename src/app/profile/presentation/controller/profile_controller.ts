@@ -6,6 +6,7 @@ import type { UploadFile } from '@/app/profile/data/client/profile_api_client';
 import { Env } from '@/app/env/env';
 import { dioProvider } from '@/base/dio_provider';
 import { getIt } from '@/base/get_it';
+import { httpErrorIn } from '@/base/http_error';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import { showProgressDialog } from '@/base/widget/custom_progress_dialog';
@@ -93,13 +94,6 @@ export const profileRefreshHooks: {
   /** Forgets every customer state held in memory (log-out's); the controller's own reset without it. */
   forgetCustomer?: () => void;
 } = {};
-
-/** The transport error inside the service's wrapped exceptions, so the customer reads the server's message. */
-function errorCause(error: unknown): unknown {
-  let current = error;
-  while (current instanceof Error && !(current.name === 'HttpError') && current.cause !== undefined) current = current.cause;
-  return current;
-}
 
 /** The open channel's address: the shared HTTP client's configured base URL. */
 function channelBaseUrl(): string {
@@ -277,7 +271,8 @@ export const profileControllerProvider = createStore<ProfileControllerState>()((
       } catch (error) {
         debugLog('Error fetching account info: ', error);
         closeTopRoute();
-        showErrorToast(ErrorHandler.getErrorMessage(errorCause(error)));
+        // The transport error inside the service's wrapped exceptions: the customer reads the server's message.
+        showErrorToast(ErrorHandler.getErrorMessage(httpErrorIn(error)));
         return undefined;
       }
     },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type N
 import { profileServiceProvider } from '@/app/profile/services/profile_service';
 import { signUpControllerProvider } from '@/app/signup/presentation/controller/sign_up_controller';
 import { openProgressDialog } from '@/app/signup/presentation/controller/sign_up_navigation';
-import { isHttpError } from '@/base/http_error';
+import { httpErrorIn } from '@/base/http_error';
 import { addBackKeyListener } from '@/base/platform/back_key';
 import { compressToJpeg, pickImage, type ImageSource, type PickedImage } from '@/base/platform/image_picker';
 import { ErrorHandler } from '@/base/resizer/error_handler';
@@ -87,12 +87,8 @@ interface HeldDocument {
 
 /** The message of a failed upload: the server's, when it said something; ours otherwise. */
 function uploadFailureText(error: unknown): string {
-  let current: unknown = error;
-  while (current instanceof Error) {
-    if (isHttpError(current)) return ErrorHandler.getErrorMessage(current);
-    current = current.cause;
-  }
-  return TIER2_TEXTS.uploadFailed;
+  const cause = httpErrorIn(error);
+  return cause === undefined ? TIER2_TEXTS.uploadFailed : ErrorHandler.getErrorMessage(cause);
 }
 
 function PictureSourceSheet({ onPick, controls }: { onPick: (source: ImageSource) => Promise<void>; controls: SheetControls }): ReactElement {

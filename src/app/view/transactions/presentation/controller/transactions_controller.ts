@@ -5,7 +5,7 @@ import { profileControllerProvider, profileRefreshHooks } from '@/app/profile/pr
 import { AppRoutes } from '@/app/routes/app_routes';
 import { bankTransferFormControllerProvider } from '@/app/view/home/bank_transfer_form_controller';
 import { AppTextUtil } from '@/base/app_text_util';
-import { isHttpError } from '@/base/http_error';
+import { httpErrorIn } from '@/base/http_error';
 import { debugLog } from '@/base/logger';
 import { closeTopRoute, Constant } from '@/base/navigation';
 import { ErrorHandler } from '@/base/resizer/error_handler';
@@ -224,8 +224,8 @@ const NO_QUOTE: Readonly<QuoteFields> = {
  * read (the service raises its own text with the request's error as the cause).
  */
 function quoteFailureMessage(error: unknown): string {
-  const cause = error instanceof Error ? error.cause : undefined;
-  return isHttpError(cause) ? ErrorHandler.getErrorMessage(cause) : UNEXPECTED_ERROR;
+  const cause = httpErrorIn(error);
+  return cause === undefined ? UNEXPECTED_ERROR : ErrorHandler.getErrorMessage(cause);
 }
 
 const startValues = (): TransactionsFields => ({
