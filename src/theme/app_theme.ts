@@ -1,4 +1,4 @@
-import { contrastRatio, dark, grey400Color, greyColor, h6, primaryColor, success2Color, white, type Color } from './color_data';
+import { contrastRatio, dark, grey400Color, greyColor, greyColor300, h6, primaryColor, success2Color, white, type Color } from './color_data';
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,6 +32,15 @@ export const READABLE_CONTRAST = 3;
  */
 export function mutedTextColor(theme: Pick<BaseTheme, 'isDark'>): Color {
   return theme.isDark ? grey400Color : greyColor;
+}
+
+/**
+ * The grey of a page's secondary lines (subtitles, labels, a balance beside its figure): the pale
+ * grey on the dark theme, the mid grey on the light one, where the designs' lighter grey reads
+ * under 3:1 on white.
+ */
+export function secondaryTextColor(theme: Pick<BaseTheme, 'isDark'>): Color {
+  return theme.isDark ? greyColor300 : greyColor;
 }
 
 /**

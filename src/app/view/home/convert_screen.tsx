@@ -14,9 +14,9 @@ import { CustomTextFieldWidget2 } from '@/base/widget/text_field_widget';
 import { useControllerText, useTextController, type TextController } from '@/base/widget/text_controller';
 import { getCustomFontForSymbols, KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { containerGray, dark, darkGrey, darkGrey02, grayColor, grey700, greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
+import { containerGray, dark, darkGrey, darkGrey02, grayColor, grey700, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import {
   compareDecimals,
@@ -200,7 +200,7 @@ export function ConvertScreen(): ReactElement {
             Fund Account
           </KitText>
           <View style={{ height: designH(6) }} />
-          <KitText color={themed(theme, greyColor300, greyColor)} size={14.5}>
+          <KitText color={secondaryTextColor(theme)} size={14.5}>
             Fund your virtual account from your Naira account
           </KitText>
           <View style={{ height: designH(28) }} />
@@ -218,7 +218,7 @@ export function ConvertScreen(): ReactElement {
             onChanged={(text) => void quoteFromSource(text)}
           />
           <View style={{ height: designH(8) }} />
-          <KitText color={themed(theme, greyColor300, greyColor)} size={14.5} maxLines={1} testID="convert:balance">
+          <KitText color={secondaryTextColor(theme)} size={14.5} maxLines={1} testID="convert:balance">
             {`Balance: ${source} ${AppTextUtil.formatAmount(balanceText)}`}
           </KitText>
           <View style={{ height: designH(20) }} />

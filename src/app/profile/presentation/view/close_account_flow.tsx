@@ -19,9 +19,9 @@ import { useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast } from '@/base/widget/toast';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, grey100, grey700, greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
+import { darkGrey, grey100, grey700, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import { profileControllerProvider } from '../controller/profile_controller';
 import { launchExternal } from './support_screen';
@@ -243,7 +243,7 @@ export function CloseAccountScreen(): ReactElement {
           Close Account
         </KitText>
         <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={12} maxLines={2}>
+        <KitText color={secondaryTextColor(theme)} size={12} maxLines={2}>
           {CloseAccountTexts.intro}
         </KitText>
         <View style={{ height: designH(24) }} />

@@ -7,9 +7,9 @@ import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { getButton } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
+import { h6, primaryColor, white } from '@/theme/color_data';
 
 /** The farewell page after the account was closed. */
 export function CloseAppScreen(): ReactElement {
@@ -25,7 +25,7 @@ export function CloseAppScreen(): ReactElement {
           Account Successfully Closed
         </KitText>
         <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={12} maxLines={2} textAlign="center">
+        <KitText color={secondaryTextColor(theme)} size={12} maxLines={2} textAlign="center">
           {"We're sad to see you go. Until we meet again, take care."}
         </KitText>
         <View style={{ height: designH(30) }} />

@@ -10,9 +10,9 @@ import { getButton } from '@/base/widget/buttons';
 import { InputFormatters, useControllerText, useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
+import { greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import { profileControllerProvider } from '../controller/profile_controller';
 import { CancelBar, closeAccountStyles as styles } from './close_account_flow';
@@ -69,7 +69,7 @@ export function ConfirmCloseAccountScreen(): ReactElement {
           Confirm Action
         </KitText>
         <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={12} maxLines={2}>
+        <KitText color={secondaryTextColor(theme)} size={12} maxLines={2}>
           Type your passcode below to confirm account closure.
         </KitText>
         <View style={{ height: designH(24) }} />

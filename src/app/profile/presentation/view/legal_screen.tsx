@@ -5,9 +5,9 @@ import { AppSettings } from '@/app/env/app_settings';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { appBar } from '@/base/widget/buttons';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey02, grey100, greyColor, greyColor300, h6, white } from '@/theme/color_data';
+import { darkGrey02, grey100, h6, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 import { launchExternal } from './support_screen';
@@ -39,7 +39,7 @@ export function LegalScreen(): ReactElement {
   return (
     <SettingsPage testID="legal-screen" topBar={appBar('')} heading="Legal">
       <View style={{ marginTop: -designH(16) }}>
-        <KitText color={themed(theme, greyColor300, greyColor)} size={13}>
+        <KitText color={secondaryTextColor(theme)} size={13}>
           Learn about our legal reservations
         </KitText>
       </View>

@@ -14,9 +14,9 @@ import { dragIndicator } from '@/base/widget/space';
 import { DoubleBounceSpinner } from '@/base/widget/spinner';
 import { KitText } from '@/base/widget/texts';
 import { showToast } from '@/base/widget/toast';
-import { greenTextColor, themed } from '@/theme/app_theme';
+import { greenTextColor, secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, darkGrey02, grey100, greyColor, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
+import { darkGrey, darkGrey02, grey100, greyColor300, h6, primaryColor, white } from '@/theme/color_data';
 
 import { nameLine } from '@/app/view/home/profile/profile_screen';
 
@@ -45,7 +45,7 @@ function DetailBox({ label, children, testID }: { label: string; children: React
   const theme = useBaseTheme();
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: themed(theme, darkGrey02, grey100) }]}>
-      <KitText color={themed(theme, greyColor300, greyColor)} size={11} fontWeight={500} letterSpacing={1} maxLines={1}>
+      <KitText color={secondaryTextColor(theme)} size={11} fontWeight={500} letterSpacing={1} maxLines={1}>
         {label.toUpperCase()}
       </KitText>
       <View style={{ height: 6 }} />

@@ -9,9 +9,9 @@ import { designH } from '@/base/resizer/fetch_pixels';
 import { appBar, getButton } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
-import { greenTextColor, themed } from '@/theme/app_theme';
+import { greenTextColor, secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, h6, primaryColor, transparent, white } from '@/theme/color_data';
+import { greyColor300, h6, primaryColor, transparent, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
@@ -35,7 +35,7 @@ export function ProfileBeneficiariesScreen(): ReactElement {
           No Beneficiaries
         </KitText>
         <View style={{ height: designH(6) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={13} textAlign="center">
+        <KitText color={secondaryTextColor(theme)} size={13} textAlign="center">
           The beneficiaries you add will show up here
         </KitText>
         <View style={{ height: designH(24) }} />

@@ -10,9 +10,9 @@ import { appBar } from '@/base/widget/buttons';
 import { getSvgImage } from '@/base/widget/images';
 import { KitText } from '@/base/widget/texts';
 import { showToast } from '@/base/widget/toast';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey02, grey100, grey700, greyColor, greyColor300, h6, primaryColor, white, withOpacity } from '@/theme/color_data';
+import { darkGrey02, grey100, grey700, greyColor300, h6, primaryColor, white, withOpacity } from '@/theme/color_data';
 
 import { profileControllerProvider } from '../controller/profile_controller';
 import { SettingsPage } from './settings_page';
@@ -72,7 +72,7 @@ export function ReferralsScreen(): ReactElement {
       heading="Referrals"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[primaryColor]} tintColor={primaryColor} />}
     >
-      <KitText color={themed(theme, greyColor300, greyColor)} size={14}>
+      <KitText color={secondaryTextColor(theme)} size={14}>
         {ReferralTexts.invite}
       </KitText>
       <View style={{ height: designH(20) }} />
@@ -83,7 +83,7 @@ export function ReferralsScreen(): ReactElement {
       </LinearGradient>
       <View style={{ height: designH(20) }} />
       <View style={[styles.codeBox, { backgroundColor: themed(theme, darkGrey02, grey100) }]}>
-        <KitText color={themed(theme, greyColor300, greyColor)} size={11} fontWeight={500} letterSpacing={3}>
+        <KitText color={secondaryTextColor(theme)} size={11} fontWeight={500} letterSpacing={3}>
           REFERRAL CODE
         </KitText>
         <View style={{ height: 8 }} />

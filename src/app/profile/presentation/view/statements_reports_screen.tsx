@@ -8,9 +8,9 @@ import { getSvgImage } from '@/base/widget/images';
 import { useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, primaryColor, white } from '@/theme/color_data';
+import { primaryColor, white } from '@/theme/color_data';
 
 import { SettingsPage } from './settings_page';
 
@@ -29,7 +29,7 @@ export function StatementsReportsScreen(): ReactElement {
     >
       <View style={{ alignItems: 'center' }}>{getSvgImage('statement_icon.svg', { width: 64, height: 64 })}</View>
       <View style={{ height: designH(12) }} />
-      <KitText color={themed(theme, greyColor300, greyColor)} size={13} maxLines={3} textAlign="center">
+      <KitText color={secondaryTextColor(theme)} size={13} maxLines={3} textAlign="center">
         Request a statement between a time frame you specify
       </KitText>
       <View style={{ height: designH(20) }} />

@@ -10,7 +10,7 @@ import { designH, useFetchPixels } from '@/base/resizer/fetch_pixels';
 import { showVerifyDialog } from '@/base/widget/custom_dialog';
 import { customListTile } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import {
   darkDeepRed,
@@ -19,7 +19,6 @@ import {
   grey100,
   grey700,
   greyColor,
-  greyColor300,
   successGreen,
   white,
   yellowBg,
@@ -95,7 +94,7 @@ export function AccountSetupScreen(): ReactElement {
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: designH(32) + insets.bottom }]} showsVerticalScrollIndicator={false}>
         <ScreenTitle text={checklist.complete ? 'Congratulations!' : 'Account Setup'} testID="setup:title" />
         <View style={{ height: designH(8) }} />
-        <KitText color={themed(theme, greyColor300, greyColor)} size={13} txtHeight={1.5} testID="setup:subtitle">
+        <KitText color={secondaryTextColor(theme)} size={13} txtHeight={1.5} testID="setup:subtitle">
           {checklist.complete
             ? 'Your wallet has been created successfully. You can now start making transactions with Zuvana!'
             : 'Complete your account set-up in three simple steps'}

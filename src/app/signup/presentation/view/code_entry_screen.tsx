@@ -6,9 +6,9 @@ import { soraFamily } from '@/base/widget/kit_fonts';
 import { PinCodeField } from '@/base/widget/pin_code';
 import { useTextController } from '@/base/widget/text_controller';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { greyColor, greyColor300, success2Color, white } from '@/theme/color_data';
+import { success2Color, white } from '@/theme/color_data';
 
 import { useCodeCountdown } from './code_countdown';
 import { bodyTextColor, ScreenFrame, ScreenTitle } from './set_up_layout';
@@ -54,7 +54,7 @@ export function CodeEntryScreen({
   const theme = useBaseTheme();
   const codeController = useTextController();
   const countdown = useCodeCountdown();
-  const lineColor = themed(theme, greyColor300, greyColor);
+  const lineColor = secondaryTextColor(theme);
   // Nested in the sentence, so it wraps with it; tappable on its own when the screen asks.
   const sentToText = (
     <Text

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { designH } from '@/base/resizer/fetch_pixels';
 import { backButtonWidget, getButton } from '@/base/widget/buttons';
 import { KitText } from '@/base/widget/texts';
-import { themed, type BaseTheme } from '@/theme/app_theme';
+import { secondaryTextColor, themed, type BaseTheme } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, grey700, greyColor, greyColor300, h6, primaryColor, white, type Color } from '@/theme/color_data';
+import { darkGrey, grey700, h6, primaryColor, white, type Color } from '@/theme/color_data';
 
 /**
  * The frame the set-up, verification and reset screens share: the theme's background, the back
@@ -45,7 +45,7 @@ export function FormScreen({ testID, title, line, titleWeight = 600, children, b
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <ScreenTitle text={title} weight={titleWeight} />
           <View style={{ height: designH(8) }} />
-          <KitText color={themed(theme, greyColor300, greyColor)} size={12} txtHeight={1.5}>
+          <KitText color={secondaryTextColor(theme)} size={12} txtHeight={1.5}>
             {line}
           </KitText>
           <View style={{ height: designH(32) }} />

@@ -14,9 +14,9 @@ import { showCustomDialog } from '@/base/widget/custom_dialog';
 import { customLeadingListTile } from '@/base/widget/list_tiles';
 import { KitText } from '@/base/widget/texts';
 import { showErrorToast, showToast } from '@/base/widget/toast';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, darkGrey02, grey100, grey700, greyColor, greyColor300, h6, primaryColor, redColor, white } from '@/theme/color_data';
+import { darkGrey, darkGrey02, grey100, grey700, greyColor300, h6, primaryColor, redColor, white } from '@/theme/color_data';
 
 export const ProfileTexts = {
   incomplete: 'Complete your Account setup',
@@ -124,7 +124,7 @@ export function ProfileScreen(): ReactElement {
               {nameLine(profile)}
             </KitText>
             <View style={{ height: 4 }} />
-            <KitText color={themed(theme, greyColor300, greyColor)} size={12.5} maxLines={1}>
+            <KitText color={secondaryTextColor(theme)} size={12.5} maxLines={1}>
               View Account Details
             </KitText>
           </View>

@@ -14,9 +14,9 @@ import { getSvgImage } from '@/base/widget/images';
 import { InputFormatters, useControllerText, useTextController } from '@/base/widget/text_controller';
 import { getDefaultTextFiledWithLabel } from '@/base/widget/text_field_widget';
 import { KitText } from '@/base/widget/texts';
-import { greenTextColor, themed } from '@/theme/app_theme';
+import { greenTextColor, secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
-import { darkGrey, grey400Color, greyColor, greyColor300, h6, primaryColor, success2Color, successGreen, white } from '@/theme/color_data';
+import { darkGrey, grey400Color, greyColor300, h6, primaryColor, success2Color, successGreen, white } from '@/theme/color_data';
 
 import { ACCOUNT_NUMBER_LENGTH, useAccountEnquiry, verifiedFor } from './account_enquiry';
 import { showBanksSheet } from './bank_sheet';
@@ -179,7 +179,7 @@ export function BankTransferScreen(): ReactElement {
         No Beneficiaries
       </KitText>
       <View style={{ height: 6 }} />
-      <KitText color={themed(theme, greyColor300, greyColor)} size={13} textAlign="center">
+      <KitText color={secondaryTextColor(theme)} size={13} textAlign="center">
         The beneficiaries you add will show up here
       </KitText>
       <View style={{ height: 18 }} />
@@ -214,7 +214,7 @@ export function BankTransferScreen(): ReactElement {
               onPress={() => setTab(index)}
               style={[styles.tab, { borderBottomColor: selected ? primaryColor : themed(theme, darkGrey, greyColor300) }]}
             >
-              <KitText color={selected ? greenTextColor(theme) : themed(theme, greyColor300, greyColor)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
+              <KitText color={selected ? greenTextColor(theme) : secondaryTextColor(theme)} size={14} fontWeight={selected ? 600 : 400} textAlign="center">
                 {label}
               </KitText>
             </Pressable>

@@ -13,7 +13,7 @@ import { getSvgImage, NetworkImage } from '@/base/widget/images';
 import { showDropdownModal } from '@/base/widget/option_sheet';
 import { DoubleBounceSpinner } from '@/base/widget/spinner';
 import { KitText } from '@/base/widget/texts';
-import { themed } from '@/theme/app_theme';
+import { secondaryTextColor, themed } from '@/theme/app_theme';
 import { useBaseTheme } from '@/theme/app_theme_providers';
 import { darkGrey02, grey100, grey400, greyColor, greyColor300, h6, white } from '@/theme/color_data';
 
@@ -91,11 +91,11 @@ export function BeneficiaryDetailsScreen(): ReactElement {
                 {beneficiaryName(name)}
               </KitText>
               <View style={{ height: 3 }} />
-              <KitText color={themed(theme, greyColor300, greyColor)} size={12} maxLines={1}>
+              <KitText color={secondaryTextColor(theme)} size={12} maxLines={1}>
                 {bankName}
               </KitText>
               <View style={{ height: 3 }} />
-              <KitText color={themed(theme, greyColor300, greyColor)} size={12} maxLines={1} testID="beneficiary-details:number">
+              <KitText color={secondaryTextColor(theme)} size={12} maxLines={1} testID="beneficiary-details:number">
                 {accountNumber}
               </KitText>
             </View>
