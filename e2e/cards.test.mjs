@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { assert, assertNoErrors, openApp, screenshot, signedIn as signedInAs, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, openApp, screenshot, signedIn as signedInAs, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const fixtures = require('./fixtures.json');
@@ -491,10 +491,7 @@ export const cases = [
     async run({ context, baseUrl }) {
       const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
-      await page.getByTestId('login:email').fill(fixtures.complete.email);
-      await page.getByTestId('login:password').fill(fixtures.complete.password);
-      await page.getByTestId('login:submit').click();
-      await waitForRoute(page, '/HomeScreen', 15_000);
+      await signInOnLoginScreen(page, fixtures.complete);
       await page.getByTestId('tab-Cards').click();
       await page.getByTestId('cards:claim').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('cards:create').count(), 0);

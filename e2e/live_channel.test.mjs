@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { assert, assertNoErrors, openApp, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, openApp, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 
@@ -26,10 +26,7 @@ export const cases = [
         sockets.push(entry);
       });
       await waitForRoute(page, '/LoginScreen');
-      await page.getByTestId('login:email').fill(fixtures.complete.email);
-      await page.getByTestId('login:password').fill(fixtures.complete.password);
-      await page.getByTestId('login:submit').click();
-      await waitForRoute(page, '/HomeScreen', 15_000);
+      await signInOnLoginScreen(page, fixtures.complete);
 
       // The namespace's CONNECT answer carries a session id only when the handshake was accepted.
       const accepted = (entry) => entry.received.some((payload) => payload.startsWith('40/ws-events,{"sid"'));

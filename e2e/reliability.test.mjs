@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { assert, openApp, storage, waitForRoute } from './helpers.mjs';
+import { assert, openApp, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 import { SecretWatch, secretWatch } from './reliability_secrets.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
@@ -24,10 +24,7 @@ export const cases = [
     async run({ context, baseUrl }) {
       const { page } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
-      await page.getByTestId('login:email').fill(fixtures.complete.email);
-      await page.getByTestId('login:password').fill(fixtures.complete.password);
-      await page.getByTestId('login:submit').click();
-      await waitForRoute(page, '/HomeScreen', 15_000);
+      await signInOnLoginScreen(page, fixtures.complete);
       // The profile refresh and the wallet loads write in the background after the shell shows.
       await page.waitForFunction(() => localStorage.getItem('secure:user')?.includes('accountCompletionStatus'), null, { timeout: 10_000 });
       await page.waitForTimeout(500);

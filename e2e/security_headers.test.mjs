@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { assert, assertNoErrors, openApp, storage, waitForRoute } from './helpers.mjs';
+import { assert, assertNoErrors, openApp, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 
@@ -42,10 +42,7 @@ export const cases = [
       await fresh.page.close();
       const { page, errors } = await openApp(context, baseUrl, storage.onboarded());
       await waitForRoute(page, '/LoginScreen');
-      await page.getByTestId('login:email').fill(fixtures.complete.email);
-      await page.getByTestId('login:password').fill(fixtures.complete.password);
-      await page.getByTestId('login:submit').click();
-      await waitForRoute(page, '/HomeScreen', 15_000);
+      await signInOnLoginScreen(page, fixtures.complete);
       await page.waitForTimeout(1_500);
 
       const violations = await page.evaluate(() => window.__cspViolations);
