@@ -14,7 +14,7 @@
 // any other: a customer reads them to learn what is missing.
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, currentRoute, openApp, screenshot, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
+import { api, apiToken, assert, assertNoErrors, currentRoute, openApp, screenshot, signInOnLoginScreen, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const VIEWPORT = { width: 390, height: 844 };
@@ -210,8 +210,7 @@ const waitEnabled = (page, testID) =>
 /** A transfer of 100 naira to the recipient of the fixtures, up to its success sheet. */
 async function transferToSheet(page, themeName, found, baseUrl) {
   const recipient = fixtures.transferRecipient;
-  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: recipient.email, password: recipient.password } });
-  const profile = await api(baseUrl, 'GET', '/api/v1/profiles/me', { token: login.data.tokens[0].access_token });
+  const profile = await api(baseUrl, 'GET', '/api/v1/profiles/me', { token: await apiToken(baseUrl, recipient) });
   const account = profile.data.wallets.find((w) => w.currency === 'NGN').accountNumber;
   await page.getByTestId('tab-Send').last().click();
   await page.getByTestId('send-money-screen').last().waitFor();

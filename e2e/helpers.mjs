@@ -164,6 +164,12 @@ export async function api(baseUrl, method, path, { body, token, headers = {} } =
   return answer;
 }
 
+/** A session of `who` (an e-mail address and its password) signed in through the service's API. */
+export async function apiToken(baseUrl, who) {
+  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: who.email, password: who.password } });
+  return login.data.tokens[0].access_token;
+}
+
 /**
  * Every reference of a drawn picture (a clip path, a gradient, a mask) points at a definition
  * inside its own picture, and no id stands twice in the page, hidden screens of the stack

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, keepLinksLocal, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
+import { api, apiToken, assert, assertNoErrors, assertOwnPictureIds, keepLinksLocal, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const OWN_BANK_CODE = '090999';
@@ -279,7 +279,7 @@ export const cases = [
       const { page, errors } = await signedIn(context, baseUrl, fixtures.lived);
       await waitForNoLoad(page);
       const [naira] = await storedWallets(page);
-      const token = (await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: fixtures.complete.email, password: fixtures.complete.password } })).data.tokens[0].access_token;
+      const token = await apiToken(baseUrl, fixtures.complete);
       const enquiry = await api(baseUrl, 'GET', `/api/v1/banks/misc/account-enquiry?bank_code=${OWN_BANK_CODE}&account_number=${naira.accountNumber}`, { token });
       const initiated = await api(baseUrl, 'POST', '/api/v1/wallets/transfer/initiate', {
         token,

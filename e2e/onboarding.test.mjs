@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { api, assert, assertNoErrors, currentRoute, latestCode, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
+import { api, apiToken, assert, assertNoErrors, currentRoute, latestCode, openApp, screenshot, setPageHidden, storage, waitForRoute } from './helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const scrypt = promisify(scryptCallback);
@@ -29,10 +29,7 @@ const newPhone = () => {
 /** A BVN the simulated registry knows: 11 digits, not from 0, not one digit repeated. */
 const newBvn = () => `2${uniqueDigits()}47`;
 
-async function apiSignIn(baseUrl, email) {
-  const answer = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email, password: PASSWORD } });
-  return answer.data.tokens[0].access_token;
-}
+const apiSignIn = (baseUrl, email) => apiToken(baseUrl, { email, password: PASSWORD });
 
 /** A registered customer with a verified e-mail and, on request, the later set-up steps done. */
 async function apiCustomer(baseUrl, { passcode, pin, identity = false } = {}) {

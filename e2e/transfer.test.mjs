@@ -2,7 +2,7 @@
 // read back through the service's own API (balances, history, the recipient's wallet).
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, assertOwnPictureIds, currentRoute, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
+import { api, apiToken, assert, assertNoErrors, assertOwnPictureIds, currentRoute, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { transferSender: sender, transferRecipient: recipient, lived } = fixtures;
@@ -13,8 +13,7 @@ const EXECUTE = '/api/v1/wallets/transfer';
 
 /** The customer's books as the service tells them: the naira wallet and the wallet history. */
 async function books(baseUrl, who) {
-  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: who.email, password: who.password } });
-  const token = login.data.tokens[0].access_token;
+  const token = await apiToken(baseUrl, who);
   const profile = await api(baseUrl, 'GET', '/api/v1/profiles/me', { token });
   const wallet = profile.data.wallets.find((w) => w.currency === 'NGN');
   const history = await api(baseUrl, 'GET', '/api/v1/transactions/me?currency=NGN', { token });
@@ -30,8 +29,7 @@ function kobo(text) {
 
 /** Starts from no saved beneficiary, whatever an earlier case left. */
 async function clearBeneficiaries(baseUrl) {
-  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: sender.email, password: sender.password } });
-  const token = login.data.tokens[0].access_token;
+  const token = await apiToken(baseUrl, sender);
   const saved = await api(baseUrl, 'GET', '/api/v1/beneficiaries?accountCurrency=NGN', { token });
   for (const b of saved.data) await api(baseUrl, 'DELETE', `/api/v1/beneficiaries/${b.id}`, { token });
 }

@@ -3,7 +3,7 @@
 // reads as money out. The lines come from the service's own history of the seeded customers.
 import { readFileSync } from 'node:fs';
 
-import { api, assert, assertNoErrors, pixelsOf, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
+import { api, apiToken, assert, assertNoErrors, pixelsOf, screenshot, signedIn, storage, waitForRoute } from './helpers.mjs';
 
 const fixtures = JSON.parse(readFileSync(new URL('./fixtures.json', import.meta.url), 'utf8'));
 const { lived, cardHolder } = fixtures;
@@ -17,8 +17,7 @@ const THEMES = { light: {}, dark: storage.darkTheme() };
 
 /** The customer's history of one currency, newest first, as the service lists it. */
 async function history(baseUrl, who, currency) {
-  const login = await api(baseUrl, 'POST', '/api/v1/auth/login', { body: { email: who.email, password: who.password } });
-  const token = login.data.tokens[0].access_token;
+  const token = await apiToken(baseUrl, who);
   return (await api(baseUrl, 'GET', `/api/v1/transactions/me?limit=400&currency=${currency}`, { token })).data;
 }
 
